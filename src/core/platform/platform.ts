@@ -1,0 +1,16 @@
+import { LocalStoragePreferences, type PreferencesStore } from './preferences';
+import { type NfcReader, WebNfcReader } from './nfc';
+import { BrowserUrlOpener, type UrlOpener } from './urlOpener';
+
+/** The platform facilities in use; tests and the demo swap in fakes. */
+export interface Platform {
+  preferences: PreferencesStore;
+  nfc: NfcReader;
+  urlOpener: UrlOpener;
+}
+
+export const platform: Platform = {
+  preferences: new LocalStoragePreferences(),
+  nfc: new WebNfcReader(),
+  urlOpener: new BrowserUrlOpener(),
+};

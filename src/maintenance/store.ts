@@ -1,0 +1,6 @@
+import type { AppStore } from '../core/store/AppStore';
+
+/** The maintenance slice of the store: its fields and methods; notifies through the root store. */
+export class MaintenanceSlice {
+  constructor(readonly root: AppStore) {}
+}
