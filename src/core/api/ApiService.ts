@@ -60,7 +60,8 @@ export class ApiService {
       const body = decodeJson(res.text);
       log('CEK ROLES', body);
       if (res.status === 200) return ok({ data: dataOf(body), statusCode: 200 });
-      const message = isJsonMap(body) && body.message != null ? String(body.message) : 'Failed to fetch roles';
+      const message =
+        isJsonMap(body) && body.message != null ? String(body.message) : 'Failed to fetch roles';
       return fail(message, { statusCode: res.status });
     } catch (e) {
       return { ...connectionError(e), statusCode: 500 };

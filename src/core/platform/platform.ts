@@ -1,5 +1,5 @@
-import { LocalStoragePreferences, type PreferencesStore } from './preferences';
 import { type NfcReader, WebNfcReader } from './nfc';
+import { LocalStoragePreferences, type PreferencesStore } from './preferences';
 import { BrowserUrlOpener, type UrlOpener } from './urlOpener';
 
 /** The platform facilities in use; tests and the demo swap in fakes. */

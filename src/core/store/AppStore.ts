@@ -28,7 +28,14 @@ export const moduleGroupMenus: ReadonlyMap<string, readonly string[]> = new Map(
   ['KORU', ['Cash Flow', 'Invoices', 'Purchase Orders', 'Debts']],
   [
     'TAPI',
-    ['Sparepart Transaction', 'Parts Request', 'Preventive Maintenance', 'Logbooks', 'Used Oils', 'Employees'],
+    [
+      'Sparepart Transaction',
+      'Parts Request',
+      'Preventive Maintenance',
+      'Logbooks',
+      'Used Oils',
+      'Employees',
+    ],
   ],
   ['IRV', ['Employees', 'Roles', 'Users']],
   [

@@ -1,0 +1,39 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState } from 'react';
+import { appNavigatorKey } from '../navigation/appNavigatorKey';
+import { Navigator, type NavigatorHandle } from '../navigation/Navigator';
+import { pageRoute } from '../navigation/routes';
+import { installSystemBack } from '../navigation/systemBack';
+import { AppStore } from '../store/AppStore';
+import { StoreProvider } from '../store/bindings';
+import { SnackBarHost } from '../ui/snackbar';
+import { ToastHost } from '../ui/toast';
+import { StartupGate } from './StartupGate';
+import { createAppTheme } from './theme';
+
+export function AppRoot({ store: given }: { store?: AppStore }) {
+  const [store] = useState(() => given ?? new AppStore());
+  const theme = useMemo(createAppTheme, []);
+  useEffect(() => installSystemBack(), []);
+  useEffect(() => {
+    document.title = 'Tavrona';
+  }, []);
+  return (
+    <StoreProvider store={store}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <div className="app-shell">
+          <Navigator
+            initialRoute={pageRoute(() => <StartupGate />, 'startup')}
+            handleRef={(handle: NavigatorHandle | null) => {
+              appNavigatorKey.current = handle;
+            }}
+          />
+        </div>
+        <ToastHost />
+        <SnackBarHost />
+      </ThemeProvider>
+    </StoreProvider>
+  );
+}

@@ -1,0 +1,132 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import HomeRounded from '@mui/icons-material/HomeRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { log } from '../log';
+import { Navigator, type NavigatorHandle, useNavigator, useRouteMounted } from '../navigation/Navigator';
+import { loginRoute, pageRoute } from '../navigation/routes';
+import { setHomeBackHandler } from '../navigation/systemBack';
+import { onResumed } from '../platform/lifecycle';
+import { useStoreReader } from '../store/bindings';
+import { HomeMenuScreen } from './HomeMenuScreen';
+
+const ACCENT = '#005EB8';
+const GREY = '#94A3B8';
+
+function buildTabItem(
+  index: number,
+  Icon: SvgIconComponent,
+  label: string,
+  selected: boolean,
+  onSelect: (i: number) => void,
+) {
+  const color = selected ? ACCENT : GREY;
+  return (
+    <button
+      key={index}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={() => onSelect(index)}
+      style={{
+        flex: 1,
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        color,
+        cursor: 'pointer',
+      }}
+    >
+      <Icon style={{ fontSize: 26, color }} />
+      <span style={{ fontSize: 10, fontWeight: selected ? 600 : 500 }}>{label}</span>
+    </button>
+  );
+}
+
+export function DashboardScreen() {
+  const store = useStoreReader();
+  const rootNav = useNavigator();
+  const isMounted = useRouteMounted();
+  const [selectedTab, setSelectedTab] = useState(0);
+  const homeNavigatorKey = useRef<NavigatorHandle | null>(null);
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+
+  useEffect(() => {
+    const checkSessionOnStart = async () => {
+      if (!store.user) {
+        log('DashboardScreen: User is null, attempting auto-login...');
+        const ok = await store.tryAutoLogin();
+        if (!ok) {
+          log('DashboardScreen: Auto-login failed, redirecting to login...');
+          if (isMounted()) rootNav.replace(loginRoute());
+          return;
+        }
+      }
+      log('DashboardScreen: User authenticated, fetching dashboard data...');
+      void store.fetchDashboardData();
+    };
+    void checkSessionOnStart();
+    const stopObserving = onResumed(() => {
+      rebuild();
+      void store.fetchDashboardData();
+    });
+    const handleHomeBack = () => {
+      const home = homeNavigatorKey.current;
+      if (home?.canPop()) home.pop();
+    };
+    setHomeBackHandler(handleHomeBack);
+    return () => {
+      stopObserving();
+      setHomeBackHandler(null);
+    };
+  }, []);
+
+  return (
+    <div style={{ minHeight: '100dvh', background: '#F0F4F8', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, paddingBottom: 60 }}>
+        <div role="tabpanel" aria-label="Beranda" style={{ display: selectedTab === 0 ? 'block' : 'none' }}>
+          <Navigator
+            initialRoute={pageRoute(() => <HomeMenuScreen />, 'home')}
+            handleRef={(h: NavigatorHandle | null) => {
+              homeNavigatorKey.current = h;
+            }}
+          />
+        </div>
+        <div
+          role="tabpanel"
+          aria-label="Akun Saya"
+          style={{
+            display: selectedTab === 1 ? 'flex' : 'none',
+            minHeight: 'calc(100dvh - 60px)',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span>Akun Saya</span>
+        </div>
+      </div>
+      <div
+        role="tablist"
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 60,
+          background: '#fff',
+          boxShadow: '0 -2px 10px rgba(15, 23, 42, 0.08)',
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          zIndex: 1100,
+        }}
+      >
+        {buildTabItem(0, HomeRounded, 'Beranda', selectedTab === 0, setSelectedTab)}
+        {buildTabItem(1, PersonRounded, 'Akun Saya', selectedTab === 1, setSelectedTab)}
+      </div>
+    </div>
+  );
+}

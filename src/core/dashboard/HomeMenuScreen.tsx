@@ -1,0 +1,233 @@
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { appNavigatorKey } from '../navigation/appNavigatorKey';
+import { useNavigator } from '../navigation/Navigator';
+import { loginRoute, pageRoute } from '../navigation/routes';
+import { isJsonMap } from '../records';
+import type { AppStore } from '../store/AppStore';
+import { useAppStore, useStoreReader } from '../store/bindings';
+import { openDialog } from '../ui/openPanel';
+import { popCurrentRoute } from '../ui/pop';
+import { type DashboardMenuItem, menuFeatureName, menuSections } from './menuItems';
+
+const PLACEHOLDER_NAME = 'Pengguna';
+
+export function canSeeTile(store: AppStore, item: DashboardMenuItem): boolean {
+  return store.hasPermission(menuFeatureName(item.title), 'read');
+}
+
+/** The role text of the section rule: a text role, or a role map's "name"; "" otherwise. */
+export function roleTextForSections(store: AppStore): string {
+  const role = store.user?.role;
+  if (typeof role === 'string') return role.toUpperCase();
+  if (isJsonMap(role)) {
+    const name = role.name ?? role.role;
+    return name === null || name === undefined ? '' : String(name).toUpperCase();
+  }
+  return '';
+}
+
+export function greetingLine(store: AppStore): string {
+  const user = store.user;
+  const name = user?.name !== null && user?.name !== undefined ? String(user.name) : PLACEHOLDER_NAME;
+  let location: string;
+  if (user?.location !== null && user?.location !== undefined) location = String(user.location);
+  else if (!store.dashboardData) location = 'Jakarta';
+  else location = String(store.dashboardData.location ?? '');
+  return `HALO, ${name.toUpperCase()} | ${location.toUpperCase()}`;
+}
+
+/** Sections with their kept tiles; "KORU" roles see only "Korvanta". */
+export function visibleSections(store: AppStore) {
+  const koru = roleTextForSections(store).includes('KORU');
+  return menuSections
+    .map((section, index) => ({ section, index, items: section.items.filter((i) => canSeeTile(store, i)) }))
+    .filter(({ index, items }) => items.length > 0 && (index === 1 || !koru));
+}
+
+function LogoutConfirmDialog({ onConfirm }: { onConfirm: () => void }) {
+  const nav = useNavigator();
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="Logout"
+      style={{
+        margin: 'auto',
+        background: '#fff',
+        borderRadius: 16,
+        padding: 24,
+        width: 'min(90vw, 360px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700 }}>Logout</h2>
+      <p style={{ margin: 0, color: '#334155' }}>Apakah Anda yakin ingin keluar?</p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
+        <Button onClick={() => popCurrentRoute(nav)} sx={{ color: '#64748B', textTransform: 'none' }}>
+          Batal
+        </Button>
+        <Button onClick={onConfirm} sx={{ color: '#DC2626', textTransform: 'none' }}>
+          Keluar
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function buildMenuTile(item: DashboardMenuItem, open: (item: DashboardMenuItem) => void) {
+  const Icon = item.icon;
+  return (
+    <button
+      key={item.title}
+      type="button"
+      onClick={() => open(item)}
+      style={{
+        border: 0,
+        background: 'transparent',
+        borderRadius: 12,
+        padding: 0,
+        aspectRatio: '0.8',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        cursor: 'pointer',
+        minWidth: 0,
+      }}
+    >
+      <span
+        style={{
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          background: `${item.color}1A`,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <Icon style={{ fontSize: 28, color: item.color }} />
+      </span>
+      <span
+        style={{
+          fontSize: 11,
+          textAlign: 'center',
+          color: '#1E293B',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {item.title}
+      </span>
+    </button>
+  );
+}
+
+function buildModuleSection(
+  title: string,
+  items: DashboardMenuItem[],
+  open: (item: DashboardMenuItem) => void,
+) {
+  return (
+    <section
+      key={title}
+      aria-label={title}
+      style={{
+        background: '#fff',
+        borderRadius: 24,
+        padding: 20,
+        boxShadow: '0 4px 16px rgba(15,23,42,0.06)',
+      }}
+    >
+      <h2 style={{ margin: '0 0 16px', fontSize: 16, fontWeight: 700, color: '#0F2C59' }}>{title}</h2>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 16 }}>
+        {items.map((item) => buildMenuTile(item, open))}
+      </div>
+    </section>
+  );
+}
+
+export function HomeMenuScreen() {
+  const store = useAppStore();
+  const reader = useStoreReader();
+  const nav = useNavigator();
+
+  const openMenuTarget = (item: DashboardMenuItem) => {
+    void nav.push(pageRoute(item.target, item.title));
+  };
+
+  const confirmLogout = () => {
+    const root = appNavigatorKey.current;
+    root?.pop();
+    void reader.logout();
+    root?.replace(loginRoute('Logout Successful'));
+  };
+
+  const openLogout = () => {
+    void openDialog(() => <LogoutConfirmDialog onConfirm={confirmLogout} />, { name: 'logout' });
+  };
+
+  return (
+    <div style={{ paddingBottom: 100 }}>
+      <div
+        style={{
+          height: 280,
+          background: 'linear-gradient(180deg, #005EB8 0%, #003D79 100%)',
+          clipPath: 'ellipse(120% 100% at 50% 0%)',
+          padding: '16px 20px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ flex: 1, color: '#fff', fontWeight: 700, fontSize: 22 }}>Tavrona</span>
+          <Tooltip title="Settings">
+            <IconButton aria-label="Settings" sx={{ color: '#fff' }}>
+              <SettingsRounded />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Logout">
+            <IconButton aria-label="Logout" sx={{ color: '#fff' }} onClick={openLogout}>
+              <LogoutRounded />
+            </IconButton>
+          </Tooltip>
+        </div>
+      </div>
+      <div style={{ marginTop: -180, padding: '0 16px', display: 'grid', gap: 20 }}>
+        <div
+          style={{
+            background: '#fff',
+            borderRadius: 24,
+            padding: 20,
+            boxShadow: '0 8px 24px rgba(15,23,42,0.08)',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+          }}
+        >
+          <span style={{ width: 10, height: 10, borderRadius: '50%', background: '#22C55E', flex: 'none' }} />
+          <span
+            data-testid="greeting"
+            style={{
+              fontWeight: 600,
+              color: '#0F2C59',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {greetingLine(store)}
+          </span>
+        </div>
+        {visibleSections(store).map(({ section, items }) =>
+          buildModuleSection(section.title, items, openMenuTarget),
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+
+export interface DeleteConfirmDialogProps {
+  title: string;
+  content: ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** The feature's loading flag; the caller re-renders the dialog as the store notifies. */
+  isLoading: boolean;
+  confirmLabel: string;
+  cancelLabel: string;
+  confirmTextColor: string;
+}
+
+export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
+  const { title, content, onCancel, onConfirm, isLoading, confirmLabel, cancelLabel, confirmTextColor } =
+    props;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      style={{
+        margin: 'auto',
+        background: '#fff',
+        borderRadius: 16,
+        width: 'min(90vw, 400px)',
+        maxHeight: '80vh',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '24px 24px 16px',
+        boxSizing: 'border-box',
+        boxShadow: '0 10px 30px rgba(0,0,0,0.2)',
+      }}
+    >
+      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: '#1E293B' }}>{title}</h2>
+      <div style={{ overflowY: 'auto', flex: 1, color: '#334155' }}>{content}</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
+        <Button
+          onClick={onCancel}
+          disabled={isLoading}
+          sx={{
+            background: '#F1F5F9',
+            borderRadius: '8px',
+            color: '#1E293B',
+            fontWeight: 500,
+            textTransform: 'none',
+          }}
+        >
+          {cancelLabel}
+        </Button>
+        <Button
+          variant="contained"
+          onClick={onConfirm}
+          disabled={isLoading}
+          aria-label={isLoading ? confirmLabel : undefined}
+          sx={{
+            background: '#1E3A8A',
+            color: confirmTextColor,
+            borderRadius: '8px',
+            fontWeight: 600,
+            textTransform: 'none',
+          }}
+        >
+          {isLoading ? (
+            <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: '#fff' }} />
+          ) : (
+            confirmLabel
+          )}
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import type { HttpHandler } from 'msw';
+import { type DemoDb, type DemoUser, issueToken, type JsonMap } from './db';
+import { type DemoContext, json, jsonMapOf, paginate, requireUser, router } from './http';
+
+/** The "data" of a sign-in answer: the user without the password, with a fresh token. */
+function signedIn(db: DemoDb, user: DemoUser): JsonMap {
+  const { password: _password, token_key, ...rest } = user;
+  return { ...rest, [token_key]: issueToken(db, user) };
+}
+
+function signInAnswer(db: DemoDb, user: DemoUser): Response {
+  return json({ success: true, message: 'Login berhasil', data: signedIn(db, user) });
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Readers give "04:a1:b2:..." where the card list holds "04A1B2...". */
+function normaliseUid(uid: string): string {
+  return uid.replace(/[^0-9a-z]/gi, '').toUpperCase();
+}
+
+function unitMatches(unit: JsonMap, needle: string): boolean {
+  return ['unit_code', 'name', 'type_unit', 'unit_type_name'].some((key) => {
+    const v = unit[key];
+    return typeof v === 'string' && v.toLowerCase().includes(needle);
+  });
+}
+
+function cashFlowSummary(user: DemoUser): JsonMap {
+  return {
+    location: user.location,
+    total_income: 185_500_000,
+    total_expense: 97_250_000,
+    balance: 88_250_000,
+    period: '2025-01',
+  };
+}
+
+export function coreHandlers(ctx: DemoContext): HttpHandler[] {
+  const route = router(ctx);
+  return [
+    route('POST', '/login', ({ text }) => {
+      const body = jsonMapOf(text) ?? {};
+      if (!filled(body.email)) return json({ message: 'The email field is required.' }, 422);
+      if (!filled(body.password)) return json({ message: 'The password field is required.' }, 422);
+      const user = ctx.db.users.find((u) => u.email === body.email && u.password === body.password);
+      if (!user) return json({ success: false, message: 'Email atau password salah' }, 401);
+      return signInAnswer(ctx.db, user);
+    }),
+
+    route('POST', '/login-nfc', ({ text }) => {
+      const body = jsonMapOf(text) ?? {};
+      if (!filled(body.nfc_uid)) return json({ message: 'The nfc uid field is required.' }, 422);
+      const uid = normaliseUid(body.nfc_uid);
+      const user = ctx.db.users.find((u) => u.nfc_uid !== null && normaliseUid(u.nfc_uid) === uid);
+      if (!user) return json({ success: false, message: 'Kartu tidak terdaftar' }, 404);
+      return signInAnswer(ctx.db, user);
+    }),
+
+    route('GET', '/roles', ({ request }) => {
+      const user = requireUser(ctx.db, request);
+      if (user instanceof Response) return user;
+      return json({ success: true, data: ctx.db.roles });
+    }),
+
+    // The paged cash-flow list ("page" in the query) is a route of its own among the finance handlers.
+    route(
+      'GET',
+      '/get-cash-flow',
+      ({ request }) => {
+        const user = requireUser(ctx.db, request);
+        if (user instanceof Response) return user;
+        return json({ success: true, data: cashFlowSummary(user) });
+      },
+      { when: (query) => !query.has('page') },
+    ),
+
+    route('GET', '/get-location', ({ request }) => {
+      const user = requireUser(ctx.db, request);
+      if (user instanceof Response) return user;
+      return json({ success: true, data: ctx.db.locations });
+    }),
+
+    route('GET', '/get-unit', ({ request, query }) => {
+      const user = requireUser(ctx.db, request);
+      if (user instanceof Response) return user;
+      const needle = (query.get('search') ?? '').toLowerCase();
+      const rows = needle ? ctx.db.units.filter((u) => unitMatches(u, needle)) : ctx.db.units;
+      return json({ success: true, data: paginate(rows, query) });
+    }),
+
+    route('GET', '/get-supplier', ({ request }) => {
+      const user = requireUser(ctx.db, request);
+      if (user instanceof Response) return user;
+      return json({ success: true, data: ctx.db.suppliers });
+    }),
+
+    route('GET', '/get-supplier-acct', ({ request }) => {
+      const user = requireUser(ctx.db, request);
+      if (user instanceof Response) return user;
+      return json({ success: true, data: ctx.db.supplierAccounts });
+    }),
+  ];
+}
