@@ -9,8 +9,9 @@ import { AppRoot } from './core/app/AppRoot';
 
 async function start() {
   if (demoMode) {
-    const { startDemoServer } = await import('./demo/browser');
+    const { startDemoServer, installDemoNfc } = await import('./demo/browser');
     await startDemoServer();
+    installDemoNfc();
   }
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<AppRoot />);

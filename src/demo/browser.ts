@@ -1,4 +1,6 @@
 import { setupWorker } from 'msw/browser';
+import { FakeNfcReader } from '../core/platform/nfc';
+import { platform } from '../core/platform/platform';
 import { createDemoContext, demoHandlers } from './handlers';
 import type { DemoContext } from './http';
 
@@ -18,4 +20,19 @@ export async function startDemoServer(): Promise<DemoContext> {
   });
   window.__demo = { control: ctx.control, log: ctx.log, db: ctx.db, reset: ctx.reset };
   return ctx;
+}
+
+declare global {
+  interface Window {
+    /** The scriptable card reader, when the demo runs with "?nfc=fake". */
+    __nfc?: FakeNfcReader;
+  }
+}
+
+/** "?nfc=fake" swaps in a reader that journeys drive: window.__nfc.present('04A1B2C3D4'). */
+export function installDemoNfc(): void {
+  if (new URLSearchParams(location.search).get('nfc') !== 'fake') return;
+  const reader = new FakeNfcReader();
+  platform.nfc = reader;
+  window.__nfc = reader;
 }
