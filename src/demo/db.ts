@@ -1,4 +1,9 @@
 import type { JsonMap } from '../core/records';
+import { seedLogbooks } from './seed/logbooks';
+import { seedPartData } from './seed/partData';
+import { seedPartRequests } from './seed/partRequests';
+import { seedPm } from './seed/pm';
+import { seedUsedOils } from './seed/usedOils';
 
 export type { JsonMap };
 
@@ -59,6 +64,14 @@ export interface DemoDb {
   units: JsonMap[];
   suppliers: JsonMap[];
   supplierAccounts: JsonMap[];
+  stock: JsonMap[];
+  racks: JsonMap[];
+  partRequests: JsonMap[];
+  spareparts: JsonMap[];
+  pmRecords: JsonMap[];
+  logbooks: JsonMap[];
+  logbookNotes: JsonMap[];
+  usedOils: JsonMap[];
 }
 
 export const DEMO_PASSWORD = 'demo123';
@@ -266,6 +279,11 @@ export function createDemoDb(): DemoDb {
     units: seedUnits(),
     suppliers: seedSuppliers(),
     supplierAccounts: seedSupplierAccounts(),
+    ...seedPartData(),
+    ...seedPartRequests(),
+    ...seedPm(),
+    ...seedLogbooks(),
+    ...seedUsedOils(),
   };
 }
 

@@ -43,16 +43,48 @@ export const menuSections: MenuSection[] = [
   {
     title: 'Tavro Actual Part Inventory',
     items: [
-      { icon: InventoryRounded, title: 'Part Data', color: '#F59E0B', target: placeholder('Part Data') },
+      {
+        icon: InventoryRounded,
+        title: 'Part Data',
+        color: '#F59E0B',
+        target: lazyScreen(() =>
+          import('../../inventory/PartDataScreen').then((m) => ({ default: m.PartDataScreen })),
+        ),
+      },
       {
         icon: AssignmentRounded,
         title: 'Part Request',
         color: '#3B82F6',
-        target: placeholder('Part Request'),
+        target: lazyScreen(() =>
+          import('../../inventory/PartRequestScreen').then((m) => ({ default: m.PartRequestScreen })),
+        ),
       },
-      { icon: BuildRounded, title: 'PM', color: '#10B981', target: placeholder('PM') },
-      { icon: MenuBookRounded, title: 'LogBook', color: '#8B5CF6', target: placeholder('LogBook') },
-      { icon: OilBarrelRounded, title: 'Oli Used', color: '#795548', target: placeholder('Oli Used') },
+      {
+        icon: BuildRounded,
+        title: 'PM',
+        color: '#10B981',
+        target: lazyScreen(() =>
+          import('../../maintenance/PreventiveMaintenanceScreen').then((m) => ({
+            default: m.PreventiveMaintenanceScreen,
+          })),
+        ),
+      },
+      {
+        icon: MenuBookRounded,
+        title: 'LogBook',
+        color: '#8B5CF6',
+        target: lazyScreen(() =>
+          import('../../maintenance/LogbookScreen').then((m) => ({ default: m.LogbookScreen })),
+        ),
+      },
+      {
+        icon: OilBarrelRounded,
+        title: 'Oli Used',
+        color: '#795548',
+        target: lazyScreen(() =>
+          import('../../maintenance/UsedOilScreen').then((m) => ({ default: m.UsedOilScreen })),
+        ),
+      },
     ],
   },
   {

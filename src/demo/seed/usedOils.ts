@@ -1,0 +1,6 @@
+import type { JsonMap } from '../db';
+
+/** Used-oil records. */
+export function seedUsedOils() {
+  return { usedOils: [] as JsonMap[] };
+}

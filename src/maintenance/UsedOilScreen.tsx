@@ -1,0 +1,5 @@
+import { TilePlaceholderScreen } from '../core/dashboard/TilePlaceholderScreen';
+
+export function UsedOilScreen() {
+  return <TilePlaceholderScreen title="Oli Used" />;
+}
