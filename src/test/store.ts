@@ -1,7 +1,7 @@
-import { ApiClient } from '../core/api/client';
 import { ApiService } from '../core/api/ApiService';
-import { MemoryPreferences } from '../core/platform/preferences';
+import { ApiClient } from '../core/api/client';
 import { platform } from '../core/platform/platform';
+import { MemoryPreferences } from '../core/platform/preferences';
 import type { JsonMap } from '../core/records';
 import { AppStore } from '../core/store/AppStore';
 import { demo, signInToken } from './server';
