@@ -30,11 +30,7 @@ function SignInButton() {
       aria-label={isLoggingIn ? 'Signing in' : undefined}
       sx={{ height: 50, textTransform: 'none', fontSize: 16, fontWeight: 600, background: '#003D79' }}
     >
-      {isLoggingIn ? (
-        <CircularProgress size={20} sx={{ color: '#fff' }} />
-      ) : (
-        'Sign In'
-      )}
+      {isLoggingIn ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Sign In'}
     </Button>
   );
 }
