@@ -59,6 +59,9 @@ test.describe('session', () => {
     await signIn(page);
     await page.reload();
     await expect(page.getByTestId('greeting')).toHaveText('HALO, ANDI ADMIN | HEAD OFFICE');
+    // The restored session is still accepted by the server.
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('greeting')).toBeVisible();
     await page.evaluate(() => localStorage.setItem('tavrona.user_profile', '{broken'));
     await page.reload();
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
