@@ -32,7 +32,7 @@ import {
   resolveSparepartRows,
   unitLabel,
   validatePmFields,
-} from './pmForm';
+} from './pmFormRules';
 import { intOf, type PmRecord } from './pmRecords';
 import { openSparepartSheet } from './SparepartSheet';
 import { normaliseSparepartEntry, type SparepartEntry, sparepartLabelById } from './sparepartEntries';

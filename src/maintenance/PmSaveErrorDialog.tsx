@@ -3,7 +3,7 @@ import type { ApiResult } from '../core/api/ApiResult';
 import { useNavigator } from '../core/navigation/Navigator';
 import { openDialog } from '../core/ui/openPanel';
 import { popCurrentRoute } from '../core/ui/pop';
-import { saveErrorText } from './pmForm';
+import { saveErrorText } from './pmFormRules';
 
 /** A failed save: the message and, after "Detail: ", the error. "OK" closes only this dialog. */
 export function PmSaveErrorDialog({ result }: { result: ApiResult }) {

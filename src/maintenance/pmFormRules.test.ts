@@ -15,7 +15,7 @@ import {
   saveErrorText,
   unitLabel,
   validatePmFields,
-} from './pmForm';
+} from './pmFormRules';
 
 const NOW = new Date(2025, 5, 14, 6, 30); // 14 June 2025, 06:30 local
 
