@@ -20,11 +20,17 @@ export function PullToRefresh({
 }) {
   const scroller = useRef<HTMLElement>(null);
   const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
+  const [pull, setPullShown] = useState(0);
+  // The gesture reads the distance it last set, not the one of the last render.
+  const pullRef = useRef(0);
+  const setPull = (px: number) => {
+    pullRef.current = px;
+    setPullShown(px);
+  };
   const [refreshing, setRefreshing] = useState(false);
 
   const end = () => {
-    const pulled = pull;
+    const pulled = pullRef.current;
     startY.current = null;
     setPull(0);
     if (pulled < TRIGGER_PX || refreshing) return;
