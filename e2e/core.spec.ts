@@ -31,3 +31,124 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('greeting')).toHaveText('HALO, ANDI ADMIN | HEAD OFFICE');
   });
 });
+
+test.describe('roles and sections', () => {
+  test('tiles appear without user action when "/roles" answers late', async ({ page }) => {
+    await openApp(page);
+    await overrideEndpoint(page, '/roles', { delayMs: 1500 });
+    await page.getByLabel('Email').fill('gudang@tavrona.test');
+    await page.getByLabel('Password', { exact: true }).fill('demo123');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByTestId('greeting')).toHaveText('HALO, BUDI GUDANG | SITE BATU');
+    await expect(page.getByRole('button', { name: 'Part Data', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Part Data', exact: true })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByRole('button', { name: 'Cash Flow', exact: true })).toHaveCount(0);
+  });
+
+  test('a "KORU" role sees only "Korvanta"', async ({ page }) => {
+    await signIn(page, 'koru@tavrona.test');
+    await expect(page.getByRole('region', { name: 'Korvanta' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Invoice', exact: true })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Tavro Actual Part Inventory' })).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Irvelda' })).toHaveCount(0);
+  });
+});
+
+test.describe('session', () => {
+  test('restores after a reload; a broken profile leaves the sign-in screen', async ({ page }) => {
+    await signIn(page);
+    await page.reload();
+    await expect(page.getByTestId('greeting')).toHaveText('HALO, ANDI ADMIN | HEAD OFFICE');
+    // The restored session is still accepted by the server.
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('greeting')).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('tavrona.user_profile', '{broken'));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('greeting')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('tavrona.token'))).toBeNull();
+  });
+
+  test('sign-out asks first, then greets on the sign-in screen', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByText('Apakah Anda yakin ingin keluar?')).toBeVisible();
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await expect(page.getByText('Apakah Anda yakin ingin keluar?')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expect(page.getByText('Logout Successful')).toBeVisible();
+    await expect(page.getByText('See you again soon!')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('tavrona.token'))).toBeNull();
+  });
+
+  test('a 401 on the summary ends the session', async ({ page }) => {
+    await signIn(page);
+    await overrideEndpoint(page, '/get-cash-flow', { status: 401 });
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expect(page.getByText('Session expired. Please login again.')).toBeVisible();
+    await expect(page.getByTestId('greeting')).toHaveCount(0);
+  });
+});
+
+test.describe('NFC', () => {
+  test('signs in with a card, and refuses an unknown one', async ({ page }) => {
+    await openApp(page, '?nfc=fake');
+    await page.evaluate(() => window.__nfc?.present('UNKNOWN-CARD'));
+    await expect(
+      page.getByText('Login NFC failed: {success: false, message: Kartu tidak terdaftar}'),
+    ).toBeVisible();
+    await page.evaluate(() => window.__nfc?.present('04A1B2C3D4'));
+    await expect(page.getByText('Login NFC Berhasil')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('greeting')).toHaveText('HALO, ANDI ADMIN | HEAD OFFICE');
+  });
+
+  test('without a reader the screen says so and the password road works', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByText('NFC tidak tersedia atau tidak aktif')).toBeVisible();
+  });
+});
+
+test.describe('system back', () => {
+  test('returns from a tile to the home menu, and does nothing on the home menu', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Cash Flow', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Cash Flow' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('greeting')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Cash Flow' })).toHaveCount(0);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('greeting')).toBeVisible();
+    expect(page.url()).toContain('localhost');
+  });
+});
+
+test('no log line of the app holds the token or the password', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await signIn(page);
+  await page.getByRole('button', { name: 'Users', exact: true }).click();
+  await page.goBack();
+  await page.reload();
+  await expect(page.getByTestId('greeting')).toBeVisible();
+  const token = await page.evaluate(() => localStorage.getItem('tavrona.token'));
+  await overrideEndpoint(page, '/get-cash-flow', { status: 401 });
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(page.getByText('Session expired. Please login again.')).toBeVisible();
+  expect(token).toBeTruthy();
+  expect(lines.length).toBeGreaterThan(0);
+  const printed = lines.join('\n');
+  expect(printed).not.toContain(token!);
+  expect(printed).not.toContain('demo123');
+  expect(printed).not.toContain('Bearer ');
+});

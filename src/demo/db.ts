@@ -287,10 +287,14 @@ export function createDemoDb(): DemoDb {
   };
 }
 
+/** Every token ever issued in this process, so tests can prove none reached a log line. */
+export const issuedTokens = new Set<string>();
+
 /** Issues a fresh bearer token for the user. */
 export function issueToken(db: DemoDb, user: DemoUser): string {
   const token = crypto.randomUUID();
   db.tokens.set(token, user);
+  issuedTokens.add(token);
   return token;
 }
 
