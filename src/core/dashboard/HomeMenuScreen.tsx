@@ -197,7 +197,16 @@ export function HomeMenuScreen() {
           </Tooltip>
         </div>
       </div>
-      <div style={{ marginTop: -180, padding: '0 16px', display: 'grid', gap: 20 }}>
+      <div
+        style={{
+          marginTop: -180,
+          padding: '0 16px',
+          display: 'grid',
+          gap: 20,
+          position: 'relative',
+          zIndex: 1,
+        }}
+      >
         <div
           style={{
             background: '#fff',
