@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildLogbookNoteBody,
-  clampToPickerRange,
   findLogbookNotes,
   formatNoteDisplayDate,
   logbookUnitIdOf,
@@ -94,12 +93,6 @@ describe('parseNoteDate and the two date texts', () => {
   it('gives a local calendar day at midnight', () => {
     const d = parseNoteDate('2024-03-05T23:00:00Z')!;
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2024, 2, 5, 0]);
-  });
-
-  it('opens the picker inside its range for a stored day outside it', () => {
-    expect(formatNoteDisplayDate(clampToPickerRange(parseNoteDate('1999-12-31')!))).toBe('01/01/2000');
-    expect(formatNoteDisplayDate(clampToPickerRange(parseNoteDate('2200-06-01')!))).toBe('01/01/2101');
-    expect(formatNoteDisplayDate(clampToPickerRange(parseNoteDate('2024-03-05')!))).toBe('05/03/2024');
   });
 });
 

@@ -92,17 +92,6 @@ export function sameCalendarDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/** The picker's range: 1 January 2000 to 1 January 2101. */
-export const NOTE_DATE_FIRST = new Date(2000, 0, 1);
-export const NOTE_DATE_LAST = new Date(2101, 0, 1);
-
-/** A stored date outside the picker's range opens the picker at the nearest end of it. */
-export function clampToPickerRange(date: Date): Date {
-  if (date < NOTE_DATE_FIRST) return new Date(NOTE_DATE_FIRST);
-  if (date > NOTE_DATE_LAST) return new Date(NOTE_DATE_LAST);
-  return date;
-}
-
 /** The body of a new or a changed note, keys in the order the server reads them. */
 export function buildLogbookNoteBody(
   logbookId: number,
@@ -116,4 +105,17 @@ export function buildLogbookNoteBody(
     description,
     date: date ? formatLocalDate(date) : null,
   };
+}
+
+const recordKeys = new WeakMap<object, number>();
+let lastRecordKey = 0;
+
+/** A React key for a record map, stable while the map lives; ids may be missing or repeated. */
+export function recordKeyOf(record: JsonMap): number {
+  let key = recordKeys.get(record);
+  if (key === undefined) {
+    key = ++lastRecordKey;
+    recordKeys.set(record, key);
+  }
+  return key;
 }
