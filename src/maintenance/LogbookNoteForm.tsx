@@ -172,7 +172,11 @@ export function LogbookNoteForm({ logbookId, unitId, note, onSaved }: LogbookNot
         />
       </div>
       <footer style={{ display: 'flex', gap: 12, padding: 16, borderTop: '1px solid #E2E8F0' }}>
-        <Button variant="outlined" onClick={close} sx={{ flex: 1, py: 1.25 }}>
+        <Button
+          variant="outlined"
+          onClick={close}
+          sx={{ flex: 1, py: 1.25, textTransform: 'none', color: DARK_BLUE, borderColor: DARK_BLUE }}
+        >
           Batal
         </Button>
         <Button
@@ -180,7 +184,7 @@ export function LogbookNoteForm({ logbookId, unitId, note, onSaved }: LogbookNot
           onClick={() => void save()}
           disabled={isLoading}
           aria-label="Simpan"
-          sx={{ flex: 1, py: 1.25, background: DARK_BLUE }}
+          sx={{ flex: 1, py: 1.25, background: DARK_BLUE, textTransform: 'none' }}
         >
           {isLoading ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Simpan'}
         </Button>
