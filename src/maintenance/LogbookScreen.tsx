@@ -8,12 +8,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useNavigator } from '../core/navigation/Navigator';
 import { pageRoute } from '../core/navigation/routes';
 import { type JsonMap, textOf } from '../core/records';
 import { useStoreReader, useStoreSelector } from '../core/store/bindings';
 import { FeatureAppBar } from '../core/ui/FeatureAppBar';
+import { useListScreenControllers } from '../core/ui/listScreen';
 import { LogbookDetailScreen } from './LogbookDetailScreen';
 import { type LogbookUnitRecord, recordIdOf, recordKeyOf } from './logbookRecords';
 import { PullToRefreshArea } from './PullToRefreshArea';
@@ -29,10 +30,9 @@ export function LogbookScreen() {
   const page = useStoreSelector((s) => s.maintenance.logbookPage);
   const lastPage = useStoreSelector((s) => s.maintenance.logbookLastPage);
   const total = useStoreSelector((s) => s.maintenance.logbookTotal);
-  const [text, setText] = useState('');
+  const { scrollRef, search: text, setSearch: setText } = useListScreenControllers<HTMLDivElement>();
   // Changes only when a search is run or cleared, never while typing.
   const [applied, setApplied] = useState('');
-  const scrollRef = useRef<HTMLDivElement | null>(null);
 
   const searchArg = (value: string) => (value === '' ? undefined : value);
   const load = (p: number, search = applied) =>
