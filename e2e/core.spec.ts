@@ -59,6 +59,9 @@ test.describe('session', () => {
     await signIn(page);
     await page.reload();
     await expect(page.getByTestId('greeting')).toHaveText('HALO, ANDI ADMIN | HEAD OFFICE');
+    // The restored session is still accepted by the server.
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('greeting')).toBeVisible();
     await page.evaluate(() => localStorage.setItem('tavrona.user_profile', '{broken'));
     await page.reload();
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
@@ -125,4 +128,27 @@ test.describe('system back', () => {
     await expect(page.getByTestId('greeting')).toBeVisible();
     expect(page.url()).toContain('localhost');
   });
+});
+
+test('no log line of the app holds the token or the password', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await signIn(page);
+  await page.getByRole('button', { name: 'Users', exact: true }).click();
+  await page.goBack();
+  await page.reload();
+  await expect(page.getByTestId('greeting')).toBeVisible();
+  const token = await page.evaluate(() => localStorage.getItem('tavrona.token'));
+  await overrideEndpoint(page, '/get-cash-flow', { status: 401 });
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(page.getByText('Session expired. Please login again.')).toBeVisible();
+  expect(token).toBeTruthy();
+  expect(lines.length).toBeGreaterThan(0);
+  const printed = lines.join('\n');
+  expect(printed).not.toContain(token!);
+  expect(printed).not.toContain('demo123');
+  expect(printed).not.toContain('Bearer ');
 });

@@ -11,8 +11,36 @@ declare global {
   }
 }
 
+const TOKENS_KEY = 'demo-server.tokens';
+
+/** The page's in-memory server starts anew on every reload; its sign-ins must outlive that, as a real server's do. */
+function keepTokensAcrossReloads(ctx: DemoContext): void {
+  try {
+    const saved = JSON.parse(localStorage.getItem(TOKENS_KEY) ?? '{}') as Record<string, string>;
+    for (const [token, email] of Object.entries(saved)) {
+      const user = ctx.db.users.find((u) => u.email === email);
+      if (user) ctx.db.tokens.set(token, user);
+    }
+  } catch {
+    localStorage.removeItem(TOKENS_KEY);
+  }
+  const tokens = ctx.db.tokens;
+  const save = () =>
+    localStorage.setItem(
+      TOKENS_KEY,
+      JSON.stringify(Object.fromEntries([...tokens].map(([t, u]) => [t, u.email]))),
+    );
+  const set = tokens.set.bind(tokens);
+  tokens.set = (token, user) => {
+    set(token, user);
+    save();
+    return tokens;
+  };
+}
+
 export async function startDemoServer(): Promise<DemoContext> {
   const ctx = createDemoContext();
+  keepTokensAcrossReloads(ctx);
   await setupWorker(...demoHandlers(ctx)).start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -1,4 +1,5 @@
 export { digitsOnly, formatGroupedNumber, type GroupedNumberFormat, groupedNumberFormat } from './numbers';
+export { type PickDateOptions, pickDate } from './pickDate';
 export { type TextEditingValue, ThousandsSeparatorInputFormatter } from './ThousandsSeparatorInputFormatter';
 export {
   type GroupedNumberInput,

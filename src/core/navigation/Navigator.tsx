@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import {
   createContext,
   type ReactNode,
@@ -216,15 +217,29 @@ function OverlayRoute({
 }) {
   const barrierRef = useRef<HTMLButtonElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
+  const running = useRef<Animation[]>([]);
   const { transition = 'fadeSlideUp', durationMs = 0, barrierOpacity = 0.54 } = entry.spec;
 
   useLayoutEffect(() => {
-    runTransition(transition, bodyRef.current, barrierRef.current, durationMs, entry.exiting);
+    // Closed while still arriving: turn the entrance round from where it is instead of jumping.
+    if (entry.exiting && running.current.some((a) => a.playState === 'running')) {
+      for (const a of running.current) a.reverse();
+      return;
+    }
+    running.current = runTransition(
+      transition,
+      bodyRef.current,
+      barrierRef.current,
+      durationMs,
+      entry.exiting,
+    );
   }, [entry.exiting]);
 
   return (
     <div
       className="route-overlay"
+      // A closing overlay takes no more taps: a second tap would close the route below it.
+      inert={entry.exiting}
       style={{ position: 'fixed', inset: 0, zIndex: 1300, display: hidden ? 'none' : 'block' }}
     >
       <button
@@ -242,13 +257,20 @@ function OverlayRoute({
           cursor: 'default',
         }}
       />
-      <div
+      {/* Taps beside the panel fall through to the barrier; the panel itself takes them. */}
+      <Box
         ref={bodyRef}
         className={`overlay-body overlay-${entry.spec.kind}`}
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'flex' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          display: 'flex',
+          '& > *': { pointerEvents: 'auto' },
+        }}
       >
         {children}
-      </div>
+      </Box>
     </div>
   );
 }

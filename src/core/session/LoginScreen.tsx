@@ -27,13 +27,10 @@ function SignInButton() {
       variant="contained"
       fullWidth
       disabled={isLoggingIn}
+      aria-label={isLoggingIn ? 'Signing in' : undefined}
       sx={{ height: 50, textTransform: 'none', fontSize: 16, fontWeight: 600, background: '#003D79' }}
     >
-      {isLoggingIn ? (
-        <CircularProgress size={20} sx={{ color: '#fff' }} aria-label="Signing in" />
-      ) : (
-        'Sign In'
-      )}
+      {isLoggingIn ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Sign In'}
     </Button>
   );
 }

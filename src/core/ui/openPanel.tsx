@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import type { RouteKind } from '../navigation/Navigator';
-import { fadeSlideUpTransition, type PanelTransition, slideFromRightTransition } from './transitions';
+import {
+  fadeSlideUpTransition,
+  fadeTransition,
+  type PanelTransition,
+  slideFromRightTransition,
+} from './transitions';
 
 export interface PanelOptions {
   durationMs?: number;
@@ -49,5 +54,5 @@ export function openDialog<T = unknown>(
   builder: () => ReactNode,
   options: PanelOptions = {},
 ): Promise<T | null> {
-  return openPanel<T>(builder, { kind: 'dialog', durationMs: 150, transition: 'none', ...options });
+  return openPanel<T>(builder, { kind: 'dialog', durationMs: 150, transition: fadeTransition, ...options });
 }

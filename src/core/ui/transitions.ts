@@ -1,4 +1,4 @@
-export type PanelTransition = 'fadeSlideUp' | 'slideFromRight' | 'slideFromRightEaseOut' | 'none';
+export type PanelTransition = 'fadeSlideUp' | 'slideFromRight' | 'slideFromRightEaseOut' | 'fade' | 'none';
 
 /** Ease-out cubic, the curve of the fading and right-side panels. */
 export const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -11,14 +11,18 @@ export const fadeSlideUpTransition: PanelTransition = 'fadeSlideUp';
 export const slideFromRightTransition: PanelTransition = 'slideFromRight';
 /** As the right slide, through the standard ease-out curve. */
 export const slideFromRightEaseOutTransition: PanelTransition = 'slideFromRightEaseOut';
+/** The ordinary modal dialog: a plain fade. */
+export const fadeTransition: PanelTransition = 'fade';
 
-function canAnimate(el: Element | null): el is HTMLElement {
+function canAnimate(el: Element | null | undefined): el is HTMLElement {
   return !!el && typeof (el as HTMLElement).animate === 'function';
 }
 
 /**
- * Runs an overlay's entrance, or its exit (the same animation backwards, same curve).
- * The barrier fades with the raw value.
+ * Runs an overlay's entrance, or its exit (the same animation backwards, same curve), and returns the
+ * animations started. `body` is the overlay's full-screen box; its first element is the panel, which is what
+ * slides, so "10 % of its height" and "one full width" are the panel's own. The barrier fades with the raw
+ * value.
  */
 export function runTransition(
   kind: PanelTransition,
@@ -26,28 +30,36 @@ export function runTransition(
   barrier: HTMLElement | null,
   durationMs: number,
   exiting: boolean,
-): void {
-  if (durationMs <= 0 || kind === 'none') return;
+): Animation[] {
+  if (durationMs <= 0 || kind === 'none') return [];
   const timing: KeyframeAnimationOptions = {
     duration: durationMs,
-    fill: 'both',
+    // An entrance leaves nothing behind (no lasting transform); an exit holds its end until removal.
+    fill: exiting ? 'forwards' : 'backwards',
     direction: exiting ? 'reverse' : 'normal',
   };
-  if (canAnimate(barrier)) barrier.animate([{ opacity: 0 }, { opacity: 1 }], { ...timing, easing: 'linear' });
-  if (!canAnimate(body)) return;
-  if (kind === 'fadeSlideUp') {
-    body.animate([{ opacity: 0 }, { opacity: 1 }], { ...timing, easing: 'linear', composite: 'add' });
-    const child = body.firstElementChild;
-    if (canAnimate(child)) {
-      child.animate([{ transform: 'translateY(10%)' }, { transform: 'translateY(0)' }], {
-        ...timing,
-        easing: easeOutCubic,
-      });
-    }
-    return;
+  const started: Animation[] = [];
+  const run = (el: Element | null | undefined, keyframes: Keyframe[], easing: string) => {
+    if (canAnimate(el)) started.push(el.animate(keyframes, { ...timing, easing }));
+  };
+  run(barrier, [{ opacity: 0 }, { opacity: 1 }], 'linear');
+  const panel = body?.firstElementChild ?? body;
+  switch (kind) {
+    case 'fadeSlideUp':
+      run(body, [{ opacity: 0 }, { opacity: 1 }], 'linear');
+      run(panel, [{ transform: 'translateY(10%)' }, { transform: 'translateY(0)' }], easeOutCubic);
+      break;
+    case 'fade':
+      run(body, [{ opacity: 0 }, { opacity: 1 }], easeOut);
+      break;
+    case 'slideFromRight':
+    case 'slideFromRightEaseOut':
+      run(
+        panel,
+        [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+        kind === 'slideFromRight' ? easeOutCubic : easeOut,
+      );
+      break;
   }
-  body.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
-    ...timing,
-    easing: kind === 'slideFromRight' ? easeOutCubic : easeOut,
-  });
+  return started;
 }
