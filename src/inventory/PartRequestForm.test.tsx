@@ -9,7 +9,6 @@ import { demo, server, withDemoServer } from '../test/server';
 import { signedInStore } from '../test/store';
 import { openPartRequestForm } from './PartRequestScreen';
 
-// Overlays take pointer events through the app's stylesheet, which the test DOM does not load.
 withDemoServer();
 
 afterEach(() => {
@@ -23,7 +22,7 @@ async function openForm(record: JsonMap | null = null, store: AppStore = signedI
   const form = await screen.findByRole('dialog', {
     name: record ? 'Edit Part Request' : 'Tambah Part Request',
   });
-  return { store, form: within(form), user: userEvent.setup({ pointerEventsCheck: 0 }) };
+  return { store, form: within(form), user: userEvent.setup() };
 }
 
 const sentBodies = () => demo.log.all('/part-request-store').map((r) => JSON.parse(r.body!));

@@ -61,7 +61,6 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
   const [saving, setSaving] = useState(false);
   // Read and set in the same tick, so a double tap can never start two saves.
   const savingRef = useRef(false);
-  const closedRef = useRef(false);
 
   const fillFromPartRequest = (record: PartRequestRecord, locations: JsonMap[]) => {
     setSelectedStatus(
@@ -88,11 +87,7 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
     void loadPartRequestForm();
   }, []);
 
-  const close = () => {
-    if (closedRef.current) return;
-    closedRef.current = true;
-    popCurrentRoute(nav);
-  };
+  const close = () => popCurrentRoute(nav);
 
   const pickPartForLine = useCallback(async (key: number) => {
     const record = await openSparepartPicker();

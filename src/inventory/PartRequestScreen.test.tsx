@@ -8,8 +8,7 @@ import { PartRequestScreen } from './PartRequestScreen';
 
 withDemoServer();
 
-// Overlays take pointer events through the app's stylesheet, which the test DOM does not load.
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+const user = () => userEvent.setup();
 
 const listOf = (rows: unknown[], paging = { current_page: 1, last_page: 1, total: rows.length }) => ({
   body: { success: true, data: { data: rows, ...paging } },

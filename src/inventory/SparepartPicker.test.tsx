@@ -16,8 +16,7 @@ async function openPicker(store = signedInStore()) {
     picked = openSparepartPicker();
   });
   const dialog = within(await screen.findByRole('dialog', { name: 'Pilih Sparepart' }));
-  // Overlays take pointer events through the app's stylesheet, which the test DOM does not load.
-  return { dialog, picked, user: userEvent.setup({ pointerEventsCheck: 0 }) };
+  return { dialog, picked, user: userEvent.setup() };
 }
 
 const searches = () => demo.log.all('/get-sparepart').map((r) => r.search);

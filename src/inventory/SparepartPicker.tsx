@@ -12,6 +12,7 @@ import { useNavigator, useRouteMounted } from '../core/navigation/Navigator';
 import { textOf } from '../core/records';
 import { useStoreReader } from '../core/store/bindings';
 import { LatestOnly } from '../core/store/LatestOnly';
+import { DialogSurface } from '../core/ui/DialogSurface';
 import { openDialog } from '../core/ui/openPanel';
 import { popCurrentRoute, popWithResult } from '../core/ui/pop';
 import type { SparepartRecord } from './partRequestRecords';
@@ -38,7 +39,6 @@ export function SparepartPicker() {
   const searchText = useRef('');
   // Keystrokes overlap: only the answer of the latest load may fill the list.
   const loads = useRef(new LatestOnly());
-  const closed = useRef(false);
 
   const loadSparepartPage = async (page = 1) => {
     const ticket = loads.current.next();
@@ -64,10 +64,7 @@ export function SparepartPicker() {
     searchSpareparts('');
   };
 
-  // A second tap while the dialog leaves must not close the panel below it.
   const close = (record?: SparepartRecord) => {
-    if (closed.current) return;
-    closed.current = true;
     if (record) popWithResult(nav, record);
     else popCurrentRoute(nav);
   };
@@ -78,19 +75,14 @@ export function SparepartPicker() {
 
   const { items, isLoading, page, lastPage } = view;
   return (
-    <div
-      role="dialog"
-      aria-label="Pilih Sparepart"
+    <DialogSurface
+      label="Pilih Sparepart"
+      width="90vw"
       style={{
-        margin: 'auto',
-        width: '90vw',
         maxHeight: 'min(650px, 100dvh)',
-        background: '#fff',
-        borderRadius: 16,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        boxShadow: '0 10px 30px rgba(0,0,0,0.2)',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 4px 20px' }}>
@@ -178,7 +170,7 @@ export function SparepartPicker() {
           </IconButton>
         </div>
       )}
-    </div>
+    </DialogSurface>
   );
 }
 
