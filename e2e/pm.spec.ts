@@ -195,7 +195,7 @@ test.describe('PM form', () => {
     await form.getByLabel('Note').fill('catatan baru');
     await form.getByRole('button', { name: 'Simpan' }).click();
 
-    const dialog = page.getByRole('alertdialog', { name: 'Error' });
+    const dialog = page.getByRole('dialog', { name: 'Error' });
     await expect(dialog).toContainText('Server sedang sibuk');
     await expect(dialog).toContainText('Detail: SQLSTATE[HY000]: General error');
     await dialog.getByRole('button', { name: 'OK' }).click();

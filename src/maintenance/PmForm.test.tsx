@@ -167,13 +167,13 @@ describe('PmForm: a new record', () => {
       body: { message: 'Validasi gagal', errors: { date: ['Tanggal salah'] } },
     });
     await user.click(f.getByRole('button', { name: 'Simpan' }));
-    const dialog = await screen.findByRole('alertdialog', { name: 'Error' });
+    const dialog = await screen.findByRole('dialog', { name: 'Error' });
     expect(dialog.querySelector('p')!.textContent).toBe(
       'Validasi gagal: Tanggal salah\n\nDetail: Validasi gagal: Tanggal salah',
     );
     expect(store.errorMessage).toBe('Validasi gagal: Tanggal salah');
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Error' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Tambah Data PM' })).toBeInTheDocument();
     expect(f.getByLabelText('Deskripsi')).toHaveValue('Service');
   });

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import type { ApiResult } from '../core/api/ApiResult';
 import { useNavigator } from '../core/navigation/Navigator';
+import { DialogSurface } from '../core/ui/DialogSurface';
 import { openDialog } from '../core/ui/openPanel';
 import { popCurrentRoute } from '../core/ui/pop';
 import { saveErrorText } from './pmFormRules';
@@ -9,22 +10,9 @@ import { saveErrorText } from './pmFormRules';
 export function PmSaveErrorDialog({ result }: { result: ApiResult }) {
   const nav = useNavigator();
   return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      aria-label="Error"
-      style={{
-        margin: 'auto',
-        width: 'min(90vw, 400px)',
-        maxHeight: '80vh',
-        background: '#fff',
-        borderRadius: 16,
-        padding: '24px 24px 12px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        boxShadow: '0 10px 30px rgba(0,0,0,0.2)',
-      }}
+    <DialogSurface
+      label="Error"
+      style={{ maxHeight: '80vh', padding: '24px 24px 12px', display: 'flex', flexDirection: 'column' }}
     >
       <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700, color: '#1E293B' }}>Error</h2>
       <p
@@ -43,7 +31,7 @@ export function PmSaveErrorDialog({ result }: { result: ApiResult }) {
           OK
         </Button>
       </div>
-    </div>
+    </DialogSurface>
   );
 }
 

@@ -11,12 +11,13 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useNavigator, useRouteMounted } from '../core/navigation/Navigator';
 import { mapsOf, parseStrictInt, textOf } from '../core/records';
 import { useAppStore, useStoreReader, useStoreSelector } from '../core/store/bindings';
 import { DeleteConfirmDialog } from '../core/ui/DeleteConfirmDialog';
 import { FeatureAppBar } from '../core/ui/FeatureAppBar';
+import { useListScreenControllers } from '../core/ui/listScreen';
 import { openPanel } from '../core/ui/openPanel';
 import { popCurrentRoute } from '../core/ui/pop';
 import { showSnackBar } from '../core/ui/snackbar';
@@ -170,7 +171,7 @@ export function PreventiveMaintenanceScreen() {
   const store = useAppStore();
   const reader = useStoreReader();
   const isMounted = useRouteMounted();
-  const [search, setSearch] = useState('');
+  const { search, setSearch } = useListScreenControllers();
   const { pmRecords, isLoadingPm, pmPage, pmLastPage, pmTotal } = store.maintenance;
 
   useEffect(() => {
