@@ -245,6 +245,25 @@ describe('PmForm: editing a record', () => {
     expect(store.maintenance.pmTotal).toBe(demo.db.pmRecords.length);
   });
 
+  it("the date picker opens on the record's date; a picked day is sent, a cancel changes nothing", async () => {
+    const { f, user } = await openForm(record);
+    await waitFor(() => expect(f.getByRole('button', { name: 'Unit' })).toHaveTextContent('EX-02'));
+    await user.click(f.getByLabelText('Tanggal'));
+    let picker = await screen.findByRole('dialog', { name: 'Select date' }, { timeout: 5000 });
+    expect(within(picker).getByTestId('picked-date')).toHaveTextContent('Tue, Mar 5');
+    await user.click(within(picker).getByRole('gridcell', { name: '20' }));
+    await user.click(within(picker).getByRole('button', { name: 'Cancel' }));
+    expect(f.getByLabelText('Tanggal')).toHaveValue('2024-03-05');
+    await user.click(f.getByLabelText('Tanggal'));
+    picker = await screen.findByRole('dialog', { name: 'Select date' });
+    await user.click(within(picker).getByRole('gridcell', { name: '20' }));
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(f.getByLabelText('Tanggal')).toHaveValue('2024-03-20'));
+    await user.click(f.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Data PM berhasil diupdate')).toBeInTheDocument();
+    expect(sentBody('/pm-update/').date).toBe('2024-03-20');
+  });
+
   it('a record known by a unit code outside the list keeps the placeholder and must get a real unit', async () => {
     const { f, user } = await openForm({ ...record, unit_id: undefined, unit: 'DT-99' });
     await waitFor(() => expect(f.getByRole('button', { name: 'Unit' })).toHaveTextContent('DT-99'));

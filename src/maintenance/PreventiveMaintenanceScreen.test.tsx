@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/records';
@@ -75,6 +75,24 @@ describe('PreventiveMaintenanceScreen: list', () => {
     await user.type(field, 'ex-1{Enter}');
     await waitFor(() => expect(pagerText()).toBe('Page 1 of 1\n(Total: 3)'));
     expect(store.maintenance.pmRecords.map((r) => r.id)).toEqual([23, 24, 25]);
+  });
+
+  it("a pull from the top refreshes page 1 with the search field's text; a short pull does not", async () => {
+    const { user } = await show();
+    await user.type(screen.getByLabelText('Cari data PM...'), 'DT-02');
+    const area = screen.getByRole('region', { name: 'Daftar PM' });
+    const pull = (distance: number) => {
+      fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
+      fireEvent.touchEnd(area);
+    };
+    pull(60);
+    expect(demo.log.all('/get-pm')).toHaveLength(1);
+    pull(200);
+    await waitFor(() => expect(demo.log.all('/get-pm')).toHaveLength(2));
+    await waitFor(() => expect(area).toHaveAttribute('aria-busy', 'false'));
+    expect(pagerText()).toMatch(/^Page 1 of 1\n\(Total: [1-9]\d*\)$/);
+    expect(cards().every((c) => c.getAttribute('aria-label') === 'DT-02')).toBe(true);
   });
 
   it('with no records shows "Belum ada data PM" and page 1 of 1', async () => {
