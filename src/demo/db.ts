@@ -3,7 +3,7 @@ import { seedLogbooks } from './seed/logbooks';
 import { seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
 import { seedPm } from './seed/pm';
-import { seedUsedOils } from './seed/usedOils';
+import { seedUsedOils, type UsedOilPaging } from './seed/usedOils';
 
 export type { JsonMap };
 
@@ -72,6 +72,8 @@ export interface DemoDb {
   logbooks: JsonMap[];
   logbookNotes: JsonMap[];
   usedOils: JsonMap[];
+  /** The answer form of "/get-used-oils" (tests switch it). */
+  usedOilPaging: UsedOilPaging;
 }
 
 export const DEMO_PASSWORD = 'demo123';
