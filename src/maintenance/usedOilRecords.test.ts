@@ -47,6 +47,9 @@ describe('parseLitres', () => {
     [12.5, 12.5],
     [0, 0],
     [true, 0],
+    [1e-7, 0],
+    [-0.5, -0.5],
+    [NaN, 0],
   ])('%j reads as %d', (value, expected) => {
     expect(parseLitres(value)).toBe(expected);
   });

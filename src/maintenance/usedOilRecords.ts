@@ -24,6 +24,13 @@ export const USED_OIL_PAGE_SIZE = 10;
 
 const NOT_LITRE_CHAR = /[^0-9.,-]/g;
 const COMMA = /,/g;
+const PLAIN_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
+/** Numbers whose text form has no exponent ("1e-7" would read as 1-7, which is no number). */
+function withoutExponent(n: number): boolean {
+  const a = Math.abs(n);
+  return a < 1e21 && (a >= 1e-6 || a === 0);
+}
 
 /**
  * A litre value as a number, or null when its text does not read as one ("1.234,5", "1-2", "abc").
@@ -31,6 +38,9 @@ const COMMA = /,/g;
  */
 export function tryParseLitres(value: unknown): number | null {
   if (value === null || value === undefined) return 0;
+  // Fast paths for what the server mostly sends; the same answer as the text rule below.
+  if (typeof value === 'number' && withoutExponent(value)) return value;
+  if (typeof value === 'string' && PLAIN_DECIMAL.test(value)) return Number(value);
   const cleaned = textOf(value).trim().replace(NOT_LITRE_CHAR, '').replace(COMMA, '.');
   return parseStrictDecimal(cleaned);
 }
