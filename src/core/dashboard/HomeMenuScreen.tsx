@@ -9,6 +9,7 @@ import { loginRoute, pageRoute } from '../navigation/routes';
 import { isJsonMap } from '../records';
 import type { AppStore } from '../store/AppStore';
 import { useAppStore, useStoreReader } from '../store/bindings';
+import { DialogSurface } from '../ui/DialogSurface';
 import { openDialog } from '../ui/openPanel';
 import { popCurrentRoute } from '../ui/pop';
 import { type DashboardMenuItem, menuFeatureName, menuSections } from './menuItems';
@@ -51,19 +52,7 @@ export function visibleSections(store: AppStore) {
 function LogoutConfirmDialog({ onConfirm }: { onConfirm: () => void }) {
   const nav = useNavigator();
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Logout"
-      style={{
-        margin: 'auto',
-        background: '#fff',
-        borderRadius: 16,
-        padding: 24,
-        width: 'min(90vw, 360px)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <DialogSurface label="Logout" width="min(90vw, 360px)" style={{ padding: 24 }}>
       <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700 }}>Logout</h2>
       <p style={{ margin: 0, color: '#334155' }}>Apakah Anda yakin ingin keluar?</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
@@ -74,7 +63,7 @@ function LogoutConfirmDialog({ onConfirm }: { onConfirm: () => void }) {
           Keluar
         </Button>
       </div>
-    </div>
+    </DialogSurface>
   );
 }
 

@@ -6,6 +6,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { useState } from 'react';
 import { useNavigator } from '../navigation/Navigator';
+import { DialogSurface } from '../ui/DialogSurface';
 import { popCurrentRoute, popWithResult } from '../ui/pop';
 
 /** The local calendar day of a date, at midnight: the picker's time of day is never part of the answer. */
@@ -24,19 +25,7 @@ export function DatePickerDialog({ initial, first, last }: DatePickerDialogProps
   const nav = useNavigator();
   const [value, setValue] = useState(() => dayOf(initial));
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Select date"
-      style={{
-        margin: 'auto',
-        background: '#fff',
-        borderRadius: 16,
-        width: 'min(92vw, 340px)',
-        boxShadow: '0 10px 30px rgba(0,0,0,0.2)',
-        overflow: 'hidden',
-      }}
-    >
+    <DialogSurface label="Select date" width="min(92vw, 340px)" style={{ overflow: 'hidden' }}>
       <div style={{ padding: '16px 24px 12px', borderBottom: '1px solid #E2E8F0' }}>
         <div style={{ fontSize: 12, color: '#64748B' }}>Select date</div>
         <div
@@ -61,6 +50,6 @@ export function DatePickerDialog({ initial, first, last }: DatePickerDialogProps
         <Button onClick={() => popCurrentRoute(nav)}>Cancel</Button>
         <Button onClick={() => popWithResult(nav, value)}>OK</Button>
       </div>
-    </div>
+    </DialogSurface>
   );
 }

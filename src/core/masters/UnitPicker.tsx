@@ -11,6 +11,7 @@ import { useNavigator } from '../navigation/Navigator';
 import { firstPresent, isJsonMap, type JsonMap, textOf } from '../records';
 import type { AppStore } from '../store/AppStore';
 import { useAppStore } from '../store/bindings';
+import { DialogSurface } from '../ui/DialogSurface';
 import { openDialog } from '../ui/openPanel';
 import { popCurrentRoute, popWithResult } from '../ui/pop';
 
@@ -138,20 +139,14 @@ export function UnitPicker({ variant }: { variant: UnitPickerVariant }) {
   }
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Pilih Unit"
+    <DialogSurface
+      label="Pilih Unit"
+      width="90vw"
       style={{
-        margin: 'auto',
-        width: '90vw',
         maxHeight: `min(${spec.maxHeight}px, calc(100% - 48px))`,
-        background: '#fff',
-        borderRadius: 16,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        boxShadow: '0 10px 30px rgba(0,0,0,0.2)',
       }}
     >
       <div
@@ -222,7 +217,7 @@ export function UnitPicker({ variant }: { variant: UnitPickerVariant }) {
           onNext={() => step(1)}
         />
       )}
-    </div>
+    </DialogSurface>
   );
 }
 

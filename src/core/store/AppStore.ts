@@ -63,11 +63,8 @@ export interface SessionTicket {
 
 type Listener = () => void;
 
-/** The one app-wide store. Core fields live here; each subsystem keeps its own slice. */
-export class AppStore {
-  readonly api: ApiService;
-  readonly moduleGroupMenus = moduleGroupMenus;
-
+/** The core fields with their defaults; sign-out puts every one of them back. */
+class CoreFields {
   user: JsonMap | null = null;
   errorMessage: string | null = null;
   isLoggingIn = false;
@@ -84,11 +81,18 @@ export class AppStore {
   unitLastPage = 1;
   unitTotal = 0;
   unitSearch = '';
+}
 
-  inventory: InventorySlice;
-  maintenance: MaintenanceSlice;
-  people: PeopleSlice;
-  finance: FinanceSlice;
+/** The one app-wide store. Core fields live here; each subsystem keeps its own slice. */
+export class AppStore extends CoreFields {
+  readonly api: ApiService;
+  readonly moduleGroupMenus = moduleGroupMenus;
+
+  // Set by freshSlices() in the constructor and at every sign-out.
+  inventory!: InventorySlice;
+  maintenance!: MaintenanceSlice;
+  people!: PeopleSlice;
+  finance!: FinanceSlice;
 
   /** Applies only the newest of overlapping unit searches. */
   readonly unitRequests = new LatestOnly();
@@ -99,7 +103,12 @@ export class AppStore {
   private sessionEpoch = 0;
 
   constructor(api: ApiService = new ApiService()) {
+    super();
     this.api = api;
+    this.freshSlices();
+  }
+
+  private freshSlices(): void {
     this.inventory = new InventorySlice(this);
     this.maintenance = new MaintenanceSlice(this);
     this.people = new PeopleSlice(this);
@@ -135,25 +144,8 @@ export class AppStore {
   /** Every field back to its default: the next person on the phone sees nothing of the last. */
   resetAll(): void {
     this.sessionEpoch++;
-    this.user = null;
-    this.errorMessage = null;
-    this.isLoggingIn = false;
-    this.dashboardData = null;
-    this._roles = [];
-    this.isLoadingRoles = false;
-    this.locations = [];
-    this.suppliers = [];
-    this.supplierAccounts = [];
-    this.units = [];
-    this.isLoadingUnits = false;
-    this.unitPage = 1;
-    this.unitLastPage = 1;
-    this.unitTotal = 0;
-    this.unitSearch = '';
-    this.inventory = new InventorySlice(this);
-    this.maintenance = new MaintenanceSlice(this);
-    this.people = new PeopleSlice(this);
-    this.finance = new FinanceSlice(this);
+    Object.assign(this, new CoreFields());
+    this.freshSlices();
   }
 
   login(email: string, password: string): Promise<boolean> {

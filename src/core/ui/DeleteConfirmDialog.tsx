@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { DialogSurface } from './DialogSurface';
 
 export interface DeleteConfirmDialogProps {
   title: string;
@@ -18,22 +19,9 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
   const { title, content, onCancel, onConfirm, isLoading, confirmLabel, cancelLabel, confirmTextColor } =
     props;
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      style={{
-        margin: 'auto',
-        background: '#fff',
-        borderRadius: 16,
-        width: 'min(90vw, 400px)',
-        maxHeight: '80vh',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '24px 24px 16px',
-        boxSizing: 'border-box',
-        boxShadow: '0 10px 30px rgba(0,0,0,0.2)',
-      }}
+    <DialogSurface
+      label={title}
+      style={{ maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: '24px 24px 16px' }}
     >
       <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: '#1E293B' }}>{title}</h2>
       <div style={{ overflowY: 'auto', flex: 1, color: '#334155' }}>{content}</div>
@@ -71,6 +59,6 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
           )}
         </Button>
       </div>
-    </div>
+    </DialogSurface>
   );
 }
