@@ -46,7 +46,9 @@ export function UsedOilSaveErrorDialog({ result }: { result: ApiResult }) {
         {saveErrorText(result)}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 24 }}>
-        <Button onClick={() => popCurrentRoute(nav)}>OK</Button>
+        <Button onClick={() => popCurrentRoute(nav)} sx={{ textTransform: 'none' }}>
+          OK
+        </Button>
       </div>
     </DialogSurface>
   );

@@ -280,7 +280,11 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
       </form>
 
       <div style={{ display: 'flex', gap: 12, padding: 16, borderTop: '1px solid #E2E8F0' }}>
-        <Button variant="outlined" onClick={() => popCurrentRoute(nav)} sx={{ flex: 1, height: 48 }}>
+        <Button
+          variant="outlined"
+          onClick={() => popCurrentRoute(nav)}
+          sx={{ flex: 1, height: 48, textTransform: 'none' }}
+        >
           Batal
         </Button>
         <Button
@@ -292,6 +296,7 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
           sx={{
             flex: 1,
             height: 48,
+            textTransform: 'none',
             background: DARK_BLUE,
             color: '#fff',
             '&.Mui-disabled': { background: DARK_BLUE, color: '#fff', opacity: 0.7 },

@@ -167,7 +167,7 @@ export function UsedOilScreen() {
             startIcon={<AddRounded />}
             onClick={() => openUsedOilForm(null)}
             fullWidth
-            sx={{ background: DARK_BLUE, height: 44 }}
+            sx={{ background: DARK_BLUE, height: 44, textTransform: 'none' }}
           >
             Tambah Oli Used
           </Button>
@@ -198,7 +198,7 @@ export function UsedOilScreen() {
             }}
             sx={{ background: '#fff' }}
           />
-          <Button type="submit" variant="contained" sx={{ background: DARK_BLUE }}>
+          <Button type="submit" variant="contained" sx={{ background: DARK_BLUE, textTransform: 'none' }}>
             Cari
           </Button>
         </form>
