@@ -1,5 +1,5 @@
 import type { JsonMap } from '../core/records';
-import { seedLogbooks } from './seed/logbooks';
+import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
 import { seedPm } from './seed/pm';
@@ -71,6 +71,9 @@ export interface DemoDb {
   pmRecords: JsonMap[];
   logbooks: JsonMap[];
   logbookNotes: JsonMap[];
+  /** The answer forms of the logbook reads (tests switch them). */
+  logbookListShape: LogbookListShape;
+  logbookDetailShape: LogbookDetailShape;
   usedOils: JsonMap[];
   /** The answer form of "/get-used-oils" (tests switch it). */
   usedOilPaging: UsedOilPaging;

@@ -1,5 +1,6 @@
 import { type ApiResult, fail } from '../core/api/ApiResult';
 import { log } from '../core/log';
+import { isJsonMap, type JsonMap, mapsOf, parseStrictInt, plainText } from '../core/records';
 import type { AppStore } from '../core/store/AppStore';
 import { LatestOnly } from '../core/store/LatestOnly';
 import {
@@ -20,6 +21,100 @@ export class MaintenanceSlice {
   // ── end of Preventive maintenance ──
 
   // ── Logbooks ──
+  // The logbook shown by the detail screen is kept by that screen, and the search text by the list screen.
+
+  logbookUnits: JsonMap[] = [];
+  /** Set while a list load or a note creation runs. */
+  isLoadingLogbooks = false;
+  logbookPage = 1;
+  logbookLastPage = 1;
+  logbookTotal = 0;
+
+  async fetchLogbooks(page: number, opts: { search?: string } = {}): Promise<void> {
+    const session = this.root.session();
+    if (!session) return;
+    this.isLoadingLogbooks = true;
+    this.root.notify();
+    const location = this.root.isAllSite() ? 'All' : undefined;
+    const result = await this.root.api.maintenance.getLogbooks(session.token, location, page, opts.search);
+    if (!session.isCurrent()) return;
+    log(`Logbook API Result: ${plainText(result)}`);
+    if (result.success) this.applyLogbookPage(result.data, page);
+    else this.root.handleApiError(result);
+    this.isLoadingLogbooks = false;
+    this.root.notify();
+  }
+
+  /** Rows and page fields from a list answer; the server nests them in several ways. */
+  private applyLogbookPage(d: unknown, requestedPage: number): void {
+    log(`Logbook Raw Data: ${plainText(d)}`);
+    if (!isJsonMap(d)) return;
+    // A page field that is absent, or not a whole number, keeps the value it had.
+    const takePaging = (m: JsonMap, fallbackPage?: number) => {
+      const last = parseStrictInt(m.last_page);
+      if (last !== null) this.logbookLastPage = last;
+      const current = parseStrictInt(m.current_page);
+      if (current !== null) this.logbookPage = current;
+      else if (fallbackPage !== undefined) this.logbookPage = fallbackPage;
+      const total = parseStrictInt(m.total);
+      if (total !== null) this.logbookTotal = total;
+    };
+    takePaging(d, requestedPage);
+    let g: unknown = d.data;
+    log(`Logbook List Data (Initial): ${plainText(g)}`);
+    if (isJsonMap(g)) {
+      takePaging(g);
+      g = Array.isArray(g.data) ? g.data : Array.isArray(g.items) ? g.items : g;
+    } else if (g === null || g === undefined) {
+      if (Array.isArray(d.items)) g = d.items;
+    }
+    this.logbookUnits = Array.isArray(g) ? mapsOf(g) : [];
+  }
+
+  fetchLogbookDetail(logbookId: number): Promise<ApiResult> {
+    const session = this.root.session();
+    if (!session) return Promise.resolve({ success: false, message: 'User not logged in' });
+    return this.root.api.maintenance.getLogbookDetail(session.token, logbookId);
+  }
+
+  /** The list is not reloaded: a row's note count is the old one until the next load. */
+  async createLogbookNote(body: Record<string, unknown>): Promise<boolean> {
+    const session = this.root.session();
+    if (!session) return false;
+    this.isLoadingLogbooks = true;
+    this.root.notify();
+    const result = await this.root.api.maintenance.storeLogbookNote(session.token, body);
+    if (!session.isCurrent()) return false;
+    this.isLoadingLogbooks = false;
+    if (!result.success) this.root.handleApiError(result);
+    this.root.notify();
+    return result.success;
+  }
+
+  updateLogbookNote(noteId: number, body: Record<string, unknown>): Promise<boolean> {
+    return this.changeLogbookNote((token) =>
+      this.root.api.maintenance.updateLogbookNote(token, noteId, body),
+    );
+  }
+
+  deleteLogbookNote(noteId: number): Promise<boolean> {
+    return this.changeLogbookNote((token) => this.root.api.maintenance.deleteLogbookNote(token, noteId));
+  }
+
+  /** An update or a delete: no loading flag of its own; a success reloads the last page without a search. */
+  private async changeLogbookNote(call: (token: string) => Promise<ApiResult>): Promise<boolean> {
+    const session = this.root.session();
+    if (!session) return false;
+    const result = await call(session.token);
+    if (!session.isCurrent()) return false;
+    if (result.success) {
+      await this.fetchLogbooks(this.logbookPage);
+      return true;
+    }
+    this.root.handleApiError(result);
+    this.root.notify();
+    return false;
+  }
 
   // ── end of Logbooks ──
 
