@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../core/records';
@@ -119,6 +119,20 @@ describe('UsedOilScreen', () => {
     await searchFor(user, '');
     expect(summary()).toBeNull();
     expect(pager()).toHaveTextContent('Page 1 of 5 (Total: 42)');
+    expect(demo.log.all('/get-used-oils').length).toBe(before + 1);
+  });
+
+  it('pulling the cards down reloads with the text in the field', async () => {
+    seed(described(12, 3));
+    const { user } = await openScreen();
+    await searchFor(user, 'alpha');
+    await user.type(screen.getByRole('textbox', { name: 'Cari data unit / deskripsi...' }), ' 1');
+    const area = screen.getByTestId('pull-to-refresh');
+    const before = demo.log.all('/get-used-oils').length;
+    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(area);
+    await waitFor(() => expect(pager()).toHaveTextContent('Page 1 of 1 (Total: 4)'));
     expect(demo.log.all('/get-used-oils').length).toBe(before + 1);
   });
 

@@ -18,6 +18,7 @@ import { useAppStore } from '../core/store/bindings';
 import { FeatureAppBar } from '../core/ui/FeatureAppBar';
 import { openDialog, openRightPanel } from '../core/ui/openPanel';
 import { showSnackBar } from '../core/ui/snackbar';
+import { PullToRefreshArea } from './PullToRefreshArea';
 import { DARK_BLUE, UsedOilDeleteDialog } from './UsedOilDialogs';
 import { UsedOilForm } from './UsedOilForm';
 import {
@@ -89,20 +90,20 @@ export function UsedOilScreen() {
   } else {
     listArea = (
       <>
-        <PullDownToRefresh onRefresh={() => void load(1)} enabled={m.usedOils.length > 0}>
-          {m.usedOils.length === 0 ? (
-            <div
-              style={{
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: '#9E9E9E',
-              }}
-            >
-              Tidak ada data
-            </div>
-          ) : (
+        {m.usedOils.length === 0 ? (
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#9E9E9E',
+            }}
+          >
+            Tidak ada data
+          </div>
+        ) : (
+          <PullToRefreshArea onRefresh={() => load(1)} style={{ flex: 1, minHeight: 0 }}>
             <ul aria-label="Data oli used" style={{ listStyle: 'none', margin: 0, padding: '4px 16px 16px' }}>
               {m.usedOils.map((record, i) => (
                 <UsedOilCard
@@ -113,8 +114,8 @@ export function UsedOilScreen() {
                 />
               ))}
             </ul>
-          )}
-        </PullDownToRefresh>
+          </PullToRefreshArea>
+        )}
         {(m.usedOils.length > 0 || m.usedOilTotal > 0) && (
           <nav
             aria-label="Halaman"
@@ -295,61 +296,3 @@ function UsedOilCard({
 }
 
 const rowStyle = { display: 'flex', justifyContent: 'space-between', padding: '2px 0' } as const;
-
-const PULL_TRIGGER_PX = 64;
-
-/**
- * The scrolled card area: pulled down from its top past 64 px and let go, it reloads. The store's loading
- * flag then replaces the area with the spinner, so it needs no indicator of its own beyond the pull.
- */
-function PullDownToRefresh({
-  onRefresh,
-  enabled,
-  children,
-}: {
-  onRefresh: () => void;
-  enabled: boolean;
-  children: ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  return (
-    <div
-      ref={ref}
-      data-testid="used-oil-list"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      onTouchStart={(e) => {
-        const touch = e.touches[0];
-        startY.current = enabled && touch && (ref.current?.scrollTop ?? 0) <= 0 ? touch.clientY : null;
-      }}
-      onTouchMove={(e) => {
-        const touch = e.touches[0];
-        if (startY.current === null || !touch) return;
-        setPull(Math.max(0, Math.min(PULL_TRIGGER_PX * 1.5, touch.clientY - startY.current)));
-      }}
-      onTouchEnd={() => {
-        const pulled = pull;
-        startY.current = null;
-        setPull(0);
-        if (pulled >= PULL_TRIGGER_PX) onRefresh();
-      }}
-      onTouchCancel={() => {
-        startY.current = null;
-        setPull(0);
-      }}
-    >
-      {pull > 0 && (
-        <div style={{ height: pull * 0.75, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
-          <CircularProgress
-            size={24}
-            aria-label="Tarik untuk memuat ulang"
-            variant="determinate"
-            value={Math.min(100, (pull / PULL_TRIGGER_PX) * 100)}
-          />
-        </div>
-      )}
-      {children}
-    </div>
-  );
-}
