@@ -33,7 +33,7 @@ async function openForm(record: JsonMap | null, opts: { store?: AppStore; search
 }
 
 const field = (form: HTMLElement, label: string) => within(form).getByLabelText(label) as HTMLInputElement;
-const unitBox = (form: HTMLElement) => within(form).getByRole('button', { name: 'Unit' });
+const unitBox = (form: HTMLElement) => within(form).getByRole('button', { name: /^Unit/ });
 const save = (form: HTMLElement) => within(form).getByRole('button', { name: 'Simpan' });
 
 async function fillLitres(user: ReturnType<typeof userEvent.setup>, form: HTMLElement, values: string[]) {

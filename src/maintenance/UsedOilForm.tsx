@@ -222,7 +222,7 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
           fullWidth
         />
 
-        <button type="button" aria-label="Unit" onClick={() => void chooseUnit()} style={unitBoxStyle}>
+        <button type="button" onClick={() => void chooseUnit()} style={unitBoxStyle}>
           <span
             style={{
               position: 'absolute',
