@@ -1,5 +1,172 @@
-import { TilePlaceholderScreen } from '../core/dashboard/TilePlaceholderScreen';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useCallback, useEffect } from 'react';
+import { useRouteMounted } from '../core/navigation/Navigator';
+import { textOf } from '../core/records';
+import { useStoreReader, useStoreSelector } from '../core/store/bindings';
+import { FeatureAppBar } from '../core/ui/FeatureAppBar';
+import { openRightPanel } from '../core/ui/openPanel';
+import { showSnackBar } from '../core/ui/snackbar';
+import { slideFromRightEaseOutTransition } from '../core/ui/transitions';
+import { confirmPartRequestDelete } from './DeletePartRequestDialog';
+import { PartRequestCard } from './PartRequestCard';
+import { PartRequestForm } from './PartRequestForm';
+import { PullToRefresh } from './PullToRefresh';
+import { PART_REQUEST_STATUSES, type PartRequestRecord } from './partRequestRecords';
 
+const DARK_BLUE = '#1E3A8A';
+
+/** Opens the add (no record) or edit panel from the right; the list reloads itself after a save. */
+export function openPartRequestForm(record: PartRequestRecord | null): void {
+  void openRightPanel(() => <PartRequestForm request={record} />, {
+    transition: slideFromRightEaseOutTransition,
+    name: 'part-request-form',
+  });
+}
+
+/** The part requests of one status, 50 a page, each a card that opens to its lines. */
 export function PartRequestScreen() {
-  return <TilePlaceholderScreen title="Part Request" />;
+  const store = useStoreReader();
+  const isMounted = useRouteMounted();
+  const partRequests = useStoreSelector((s) => s.inventory.partRequests);
+  const isLoading = useStoreSelector((s) => s.inventory.isLoadingPartRequests);
+  const page = useStoreSelector((s) => s.inventory.partRequestPage);
+  const lastPage = useStoreSelector((s) => s.inventory.partRequestLastPage);
+  const total = useStoreSelector((s) => s.inventory.partRequestTotal);
+
+  useEffect(() => {
+    void store.inventory.fetchPartRequests(1);
+  }, []);
+
+  const confirmDeletePartRequest = useCallback(async (record: PartRequestRecord) => {
+    const confirmed = await confirmPartRequestDelete();
+    if (confirmed !== true || !isMounted()) return;
+    const id = typeof record.id === 'number' ? record.id : textOf(record.id);
+    const deleted = await store.inventory.deletePartRequest(id);
+    if (deleted && isMounted()) showSnackBar('Data berhasil dihapus', 4000);
+  }, []);
+
+  const canDelete = store.hasPermission('Parts Request', 'delete');
+
+  return (
+    <div
+      style={{
+        height: 'calc(100dvh - 60px)',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F0F4F8',
+      }}
+    >
+      <FeatureAppBar title="Part Request" />
+      <div style={{ padding: '12px 16px 0' }}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={() => openPartRequestForm(null)}
+          sx={{
+            textTransform: 'none',
+            fontWeight: 600,
+            borderRadius: '10px',
+            background: DARK_BLUE,
+            '&:hover': { background: DARK_BLUE },
+          }}
+        >
+          Tambah Part Request
+        </Button>
+      </div>
+      <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px', flex: 'none' }}>
+        {PART_REQUEST_STATUSES.map((s) => (
+          <StatusFilterChip key={s.value} value={s.value} label={s.label} />
+        ))}
+      </div>
+      <PullToRefresh
+        label="Part requests"
+        onRefresh={() => store.inventory.fetchPartRequests(1)}
+        style={{ flex: 1, minHeight: 0, padding: '0 16px' }}
+      >
+        {isLoading ? (
+          <div style={{ display: 'grid', placeItems: 'center', padding: 48 }}>
+            <CircularProgress aria-label="Memuat part request" />
+          </div>
+        ) : partRequests.length === 0 ? (
+          <p style={{ textAlign: 'center', color: '#94A3B8', padding: 48, margin: 0 }}>
+            Belum ada data part request
+          </p>
+        ) : (
+          partRequests.map((record, index) => (
+            <PartRequestCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat; a new page remounts
+              key={`${textOf(record.id)}#${index}`}
+              record={record}
+              canDelete={canDelete}
+              onEdit={openPartRequestForm}
+              onDelete={confirmDeletePartRequest}
+            />
+          ))
+        )}
+      </PullToRefresh>
+      <nav
+        aria-label="Pager"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          padding: '6px 16px',
+          background: '#fff',
+          borderTop: '1px solid #E2E8F0',
+        }}
+      >
+        <IconButton
+          aria-label="Previous page"
+          disabled={page <= 1}
+          onClick={() => void store.inventory.goToPartRequestPage(page - 1)}
+        >
+          <ChevronLeftRounded />
+        </IconButton>
+        <span
+          style={{ fontSize: 13, color: '#334155' }}
+        >{`Page ${page} of ${lastPage} (Total: ${total})`}</span>
+        <IconButton
+          aria-label="Next page"
+          disabled={page >= lastPage}
+          onClick={() => void store.inventory.goToPartRequestPage(page + 1)}
+        >
+          <ChevronRightRounded />
+        </IconButton>
+      </nav>
+    </div>
+  );
+}
+
+/** One status chip; it watches only whether it is the chosen status. */
+function StatusFilterChip({ value, label }: { value: string; label: string }) {
+  const store = useStoreReader();
+  const selected = useStoreSelector((s) => s.inventory.partRequestStatus === value);
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => {
+        if (!selected) store.inventory.selectPartRequestStatus(value);
+      }}
+      style={{
+        flex: 'none',
+        border: `1px solid ${selected ? DARK_BLUE : '#CBD5E1'}`,
+        borderRadius: 20,
+        padding: '6px 16px',
+        background: selected ? DARK_BLUE : '#fff',
+        color: selected ? '#fff' : '#64748B',
+        fontWeight: 600,
+        fontSize: 13,
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
+    >
+      {label}
+    </button>
+  );
 }

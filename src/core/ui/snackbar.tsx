@@ -1,10 +1,18 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore } from 'react';
+
+/** How a snack bar looks beyond its text: a ground colour (green, red) and a small white spinner. */
+export interface SnackLook {
+  background?: string;
+  spinner?: boolean;
+}
 
 interface SnackEntry {
   id: number;
   message: string;
   durationMs: number;
+  look: SnackLook;
 }
 
 let current: SnackEntry | null = null;
@@ -15,8 +23,8 @@ const emit = () => {
 };
 
 /** A snack bar at the bottom of the app; a newer one replaces the shown one. */
-export function showSnackBar(message: string, durationMs = 4000): void {
-  current = { id: nextId++, message, durationMs };
+export function showSnackBar(message: string, durationMs = 4000, look: SnackLook = {}): void {
+  current = { id: nextId++, message, durationMs, look };
   emit();
 }
 
@@ -33,7 +41,19 @@ export function SnackBarHost() {
     <Snackbar
       key={entry.id}
       open
-      message={entry.message}
+      message={
+        entry.look.spinner ? (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <CircularProgress size={16} thickness={5} sx={{ color: '#fff' }} />
+            {entry.message}
+          </span>
+        ) : (
+          entry.message
+        )
+      }
+      slotProps={
+        entry.look.background ? { content: { sx: { background: entry.look.background } } } : undefined
+      }
       autoHideDuration={entry.durationMs}
       onClose={(_, reason) => {
         if (reason === 'clickaway') return;
