@@ -80,7 +80,7 @@ describe('PreventiveMaintenanceScreen: list', () => {
   it("a pull from the top refreshes page 1 with the search field's text; a short pull does not", async () => {
     const { user } = await show();
     await user.type(screen.getByLabelText('Cari data PM...'), 'DT-02');
-    const area = screen.getByRole('region', { name: 'Daftar PM' });
+    const area = screen.getByTestId('pull-to-refresh');
     const pull = (distance: number) => {
       fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
       fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
@@ -90,7 +90,7 @@ describe('PreventiveMaintenanceScreen: list', () => {
     expect(demo.log.all('/get-pm')).toHaveLength(1);
     pull(200);
     await waitFor(() => expect(demo.log.all('/get-pm')).toHaveLength(2));
-    await waitFor(() => expect(area).toHaveAttribute('aria-busy', 'false'));
+    await waitFor(() => expect(screen.queryByLabelText('Refreshing')).toBeNull());
     expect(pagerText()).toMatch(/^Page 1 of 1\n\(Total: [1-9]\d*\)$/);
     expect(cards().every((c) => c.getAttribute('aria-label') === 'DT-02')).toBe(true);
   });

@@ -23,7 +23,7 @@ import { popCurrentRoute } from '../core/ui/pop';
 import { showSnackBar } from '../core/ui/snackbar';
 import { openPmDetail } from './PmDetailPanel';
 import { openPmForm } from './PmForm';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefreshArea } from './PullToRefreshArea';
 import {
   cardDescription,
   type PmRecord,
@@ -278,9 +278,12 @@ export function PreventiveMaintenanceScreen() {
           Cari
         </Button>
       </form>
-      <PullToRefresh label="Daftar PM" onRefresh={() => reader.maintenance.fetchPm(1, { search })}>
+      <PullToRefreshArea
+        style={{ flex: 1, minHeight: 0 }}
+        onRefresh={() => reader.maintenance.fetchPm(1, { search })}
+      >
         {list}
-      </PullToRefresh>
+      </PullToRefreshArea>
       <nav
         aria-label="Halaman data PM"
         style={{
