@@ -29,7 +29,7 @@ async function openForm(initialData: JsonMap | null = null, store?: AppStore) {
   const form = await screen.findByRole('dialog', { name: initialData ? 'Edit Data PM' : 'Tambah Data PM' });
   // The units are loaded by the form when the store has none.
   await waitFor(() => expect(s.isLoadingUnits).toBe(false));
-  return { form, f: within(form), store: s, user: userEvent.setup() };
+  return { form, f: within(form), store: s, user: userEvent.setup({ delay: null }) };
 }
 
 async function pickUnit(
@@ -52,9 +52,16 @@ async function pickSparepart(
 ) {
   await user.click(f.getByRole('button', { name: `Pilih sparepart ${row}` }));
   const sheet = await screen.findByRole('dialog', { name: 'Pilih sparepart' });
-  await user.type(within(sheet).getByLabelText('Cari sparepart...'), search);
+  await fill(user, within(sheet).getByLabelText('Cari sparepart...'), search);
   await user.click(within(sheet).getByRole('button', { name: label }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pilih sparepart' })).toBeNull());
+}
+
+/** Puts the text in the field in one go (typing key by key re-renders the whole form each time). */
+async function fill(user: ReturnType<typeof userEvent.setup>, field: HTMLElement, text: string) {
+  await user.clear(field);
+  await user.click(field);
+  await user.paste(text);
 }
 
 const sentBody = (path: string) => JSON.parse(demo.log.last(path)!.body!) as JsonMap;
@@ -73,11 +80,11 @@ describe('PmForm: a new record', () => {
     await user.click(f.getByRole('button', { name: 'Simpan' }));
     expect(f.getByText('Mohon masukkan hour meter')).toBeInTheDocument();
     expect(f.getByText('Mohon masukkan deskripsi')).toBeInTheDocument();
-    await user.type(f.getByLabelText('Hour Meter'), '12.5');
+    await fill(user, f.getByLabelText('Hour Meter'), '12.5');
     expect(f.getByText('Hour meter harus bilangan bulat')).toBeInTheDocument();
     await user.clear(f.getByLabelText('Hour Meter'));
-    await user.type(f.getByLabelText('Hour Meter'), '1.250');
-    await user.type(f.getByLabelText('Deskripsi'), 'Service');
+    await fill(user, f.getByLabelText('Hour Meter'), '1.250');
+    await fill(user, f.getByLabelText('Deskripsi'), 'Service');
     await user.click(f.getByRole('button', { name: 'Simpan' }));
     expect(f.getByText('Hour meter harus bilangan bulat')).toBeInTheDocument();
     expect(demo.log.all('/pm-store')).toHaveLength(0);
@@ -85,8 +92,8 @@ describe('PmForm: a new record', () => {
 
   it('without a unit says "Mohon pilih unit" in a snack bar', async () => {
     const { f, user } = await openForm();
-    await user.type(f.getByLabelText('Hour Meter'), '125');
-    await user.type(f.getByLabelText('Deskripsi'), 'Service');
+    await fill(user, f.getByLabelText('Hour Meter'), '125');
+    await fill(user, f.getByLabelText('Deskripsi'), 'Service');
     await user.click(f.getByRole('button', { name: 'Simpan' }));
     // the red text under the box, and now the snack bar
     expect(await screen.findAllByText('Mohon pilih unit')).toHaveLength(2);
@@ -98,15 +105,15 @@ describe('PmForm: a new record', () => {
     await pickUnit(user, f, 'EX-03');
     expect(f.getByRole('button', { name: 'Unit' })).toHaveTextContent('EX-03');
     expect(f.queryByText('Mohon pilih unit')).toBeNull();
-    await user.type(f.getByLabelText('Hour Meter'), ' 125 ');
-    await user.type(f.getByLabelText('Deskripsi'), 'Service 250 jam');
-    await user.type(f.getByLabelText('Note'), 'ok');
+    await fill(user, f.getByLabelText('Hour Meter'), ' 125 ');
+    await fill(user, f.getByLabelText('Deskripsi'), 'Service 250 jam');
+    await fill(user, f.getByLabelText('Note'), 'ok');
     await user.click(f.getByRole('button', { name: 'Tambah' }));
     await user.click(f.getByRole('button', { name: 'Tambah' }));
     await pickSparepart(user, f, 1, 'FO-0101', 'FO-0101 - Filter Oli - Gudang A');
     await pickSparepart(user, f, 2, 'bp-0107', 'BP-0107 - Brake Pad');
     await user.clear(f.getByLabelText('Qty 1'));
-    await user.type(f.getByLabelText('Qty 2'), '{Backspace}4');
+    await fill(user, f.getByLabelText('Qty 2'), '4');
     await user.click(f.getByRole('button', { name: 'Simpan' }));
 
     expect(await screen.findByText('Data PM berhasil dibuat')).toBeInTheDocument();
@@ -128,8 +135,8 @@ describe('PmForm: a new record', () => {
   it('refuses a row without a spare part even beside a valid one, and drops none', async () => {
     const { f, user } = await openForm();
     await pickUnit(user, f, 'EX-03');
-    await user.type(f.getByLabelText('Hour Meter'), '125');
-    await user.type(f.getByLabelText('Deskripsi'), 'Service');
+    await fill(user, f.getByLabelText('Hour Meter'), '125');
+    await fill(user, f.getByLabelText('Deskripsi'), 'Service');
     await user.click(f.getByRole('button', { name: 'Tambah' }));
     await user.click(f.getByRole('button', { name: 'Tambah' }));
     await pickSparepart(user, f, 1, 'FO-0101', 'FO-0101 - Filter Oli - Gudang A');
@@ -146,8 +153,8 @@ describe('PmForm: a new record', () => {
   it('"Simpan" does nothing while its save is in flight', async () => {
     const { f, user } = await openForm();
     await pickUnit(user, f, 'EX-03');
-    await user.type(f.getByLabelText('Hour Meter'), '125');
-    await user.type(f.getByLabelText('Deskripsi'), 'Service');
+    await fill(user, f.getByLabelText('Hour Meter'), '125');
+    await fill(user, f.getByLabelText('Deskripsi'), 'Service');
     demo.control.set('/pm-store', { delayMs: 300 });
     const simpan = f.getByRole('button', { name: 'Simpan' });
     await user.click(simpan);
@@ -160,8 +167,8 @@ describe('PmForm: a new record', () => {
   it('a failed save opens the error dialog; "OK" closes only the dialog', async () => {
     const { f, user, store } = await openForm();
     await pickUnit(user, f, 'EX-03');
-    await user.type(f.getByLabelText('Hour Meter'), '125');
-    await user.type(f.getByLabelText('Deskripsi'), 'Service');
+    await fill(user, f.getByLabelText('Hour Meter'), '125');
+    await fill(user, f.getByLabelText('Deskripsi'), 'Service');
     demo.control.set('/pm-store', {
       status: 422,
       body: { message: 'Validasi gagal', errors: { date: ['Tanggal salah'] } },
@@ -183,13 +190,13 @@ describe('PmForm: a new record', () => {
     await user.click(f.getByRole('button', { name: 'Tambah' }));
     await user.click(f.getByRole('button', { name: 'Pilih sparepart 1' }));
     const sheet = await screen.findByRole('dialog', { name: 'Pilih sparepart' });
-    await user.type(within(sheet).getByLabelText('Cari sparepart...'), 'OLI');
+    await fill(user, within(sheet).getByLabelText('Cari sparepart...'), 'OLI');
     const labels = within(sheet)
       .getAllByRole('button')
       .map((b) => b.textContent);
     expect(labels.length).toBeGreaterThan(1);
     expect(labels.every((l) => l!.toLowerCase().includes('oli'))).toBe(true);
-    await user.type(within(sheet).getByLabelText('Cari sparepart...'), 'zzz');
+    await fill(user, within(sheet).getByLabelText('Cari sparepart...'), 'zzz');
     expect(within(sheet).getByText('Sparepart tidak ditemukan')).toBeInTheDocument();
     expect(demo.log.all('/get-sparepart')).toHaveLength(0);
     await user.click(screen.getAllByRole('button', { name: 'Dismiss' }).at(-1)!);
@@ -227,7 +234,7 @@ describe('PmForm: editing a record', () => {
     );
     expect(f.getByLabelText('Qty 1')).toHaveValue('2');
     await user.clear(f.getByLabelText('Hour Meter'));
-    await user.type(f.getByLabelText('Hour Meter'), '950');
+    await fill(user, f.getByLabelText('Hour Meter'), '950');
     await user.click(f.getByRole('button', { name: 'Simpan' }));
     expect(await screen.findByText('Data PM berhasil diupdate')).toBeInTheDocument();
     expect(demo.log.last('/pm-update/')!.path).toBe('/pm-update/21');

@@ -7,7 +7,16 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import type { ApiResult } from '../core/api/ApiResult';
 import { pickDate } from '../core/forms/pickDate';
 import { formatLocalDate } from '../core/forms/writePickedDate';
@@ -87,6 +96,61 @@ function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+interface RowViewProps {
+  row: PmSparepartRow;
+  index: number;
+  cache: readonly SparepartEntry[];
+  onPick: (key: number) => void;
+  onRemove: (key: number) => void;
+  onQty: (key: number, text: string) => void;
+}
+
+/** One spare-part row; typing in the other fields leaves it alone. */
+const SparepartRowView = memo(function SparepartRowView({
+  row,
+  index,
+  cache,
+  onPick,
+  onRemove,
+  onQty,
+}: RowViewProps) {
+  const n = index + 1;
+  return (
+    <li aria-label={`Sparepart ${n}`} style={{ border: RULE, borderRadius: 10, padding: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <button
+          type="button"
+          aria-label={`Pilih sparepart ${n}`}
+          onClick={() => onPick(row.key)}
+          style={{ ...pickBoxStyle, flex: 1, fontSize: 14 }}
+        >
+          <span style={{ flex: 1, color: row.sparepart_id === null ? GREY : SLATE_DARK }}>
+            {row.sparepart_id === null ? 'Pilih sparepart' : sparepartLabelById(row.sparepart_id, cache)}
+          </span>
+          <ArrowDropDown sx={{ color: '#64748B' }} />
+        </button>
+        <IconButton
+          aria-label={`Hapus sparepart ${n}`}
+          onClick={() => onRemove(row.key)}
+          sx={{ color: '#DC2626' }}
+        >
+          <DeleteOutline />
+        </IconButton>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+        <span style={{ fontSize: 14, color: SLATE_DARK }}>Qty:</span>
+        <TextField
+          size="small"
+          value={row.qtyText}
+          onChange={(e) => onQty(row.key, e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': `Qty ${n}` } }}
+          sx={{ width: 96 }}
+        />
+      </div>
+    </li>
+  );
+});
+
 /** The add and edit form of a PM record, a full-screen panel. */
 export function PmForm({ initialData }: { initialData: PmRecord | null }) {
   const reader = useStoreReader();
@@ -163,12 +227,30 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
     setDateText(formatLocalDate(picked));
   };
 
-  const pickSparepart = async (key: number) => {
-    if (saving.current) return;
-    const id = await openSparepartSheet(cache);
-    if (id === null || id === undefined || !isMounted()) return;
-    setRows((current) => current.map((r) => (r.key === key ? { ...r, sparepart_id: intOf(id) ?? id } : r)));
-  };
+  // Stable handlers, so the memoised rows re-render only when their own row or the catalogue changes.
+  const pickSparepart = useCallback(
+    (key: number) => {
+      if (saving.current) return;
+      void openSparepartSheet(cache).then((id) => {
+        if (id === null || id === undefined || !isMounted()) return;
+        setRows((current) =>
+          current.map((r) => (r.key === key ? { ...r, sparepart_id: intOf(id) ?? id } : r)),
+        );
+      });
+    },
+    [cache, isMounted],
+  );
+  const removeRow = useCallback(
+    (key: number) => setRows((current) => current.filter((r) => r.key !== key)),
+    [],
+  );
+  const setRowQty = useCallback(
+    (key: number, text: string) =>
+      setRows((current) =>
+        current.map((r) => (r.key === key ? { ...r, qtyText: text, qty: qtyOfText(text) } : r)),
+      ),
+    [],
+  );
 
   const savePm = async () => {
     if (saving.current) return;
@@ -341,51 +423,15 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
             </div>
             <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 }}>
               {rows.map((row, index) => (
-                <li
+                <SparepartRowView
                   key={row.key}
-                  aria-label={`Sparepart ${index + 1}`}
-                  style={{ border: RULE, borderRadius: 10, padding: 12 }}
-                >
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                    <button
-                      type="button"
-                      aria-label={`Pilih sparepart ${index + 1}`}
-                      onClick={() => void pickSparepart(row.key)}
-                      style={{ ...pickBoxStyle, flex: 1, fontSize: 14 }}
-                    >
-                      <span style={{ flex: 1, color: row.sparepart_id === null ? GREY : SLATE_DARK }}>
-                        {row.sparepart_id === null
-                          ? 'Pilih sparepart'
-                          : sparepartLabelById(row.sparepart_id, cache)}
-                      </span>
-                      <ArrowDropDown sx={{ color: '#64748B' }} />
-                    </button>
-                    <IconButton
-                      aria-label={`Hapus sparepart ${index + 1}`}
-                      onClick={() => setRows((current) => current.filter((r) => r.key !== row.key))}
-                      sx={{ color: '#DC2626' }}
-                    >
-                      <DeleteOutline />
-                    </IconButton>
-                  </div>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-                    <span style={{ fontSize: 14, color: SLATE_DARK }}>Qty:</span>
-                    <TextField
-                      size="small"
-                      value={row.qtyText}
-                      onChange={(e) => {
-                        const text = e.target.value;
-                        setRows((current) =>
-                          current.map((r) =>
-                            r.key === row.key ? { ...r, qtyText: text, qty: qtyOfText(text) } : r,
-                          ),
-                        );
-                      }}
-                      slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': `Qty ${index + 1}` } }}
-                      sx={{ width: 96 }}
-                    />
-                  </div>
-                </li>
+                  row={row}
+                  index={index}
+                  cache={cache}
+                  onPick={pickSparepart}
+                  onRemove={removeRow}
+                  onQty={setRowQty}
+                />
               ))}
             </ol>
           </section>

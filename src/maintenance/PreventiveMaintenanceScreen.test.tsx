@@ -18,7 +18,7 @@ async function show(store: AppStore = signedInStore()) {
   const view = renderWithApp(<PreventiveMaintenanceScreen />, store);
   await waitFor(() => expect(store.maintenance.isLoadingPm).toBe(false));
   await waitFor(() => expect(screen.queryByLabelText('Memuat data PM')).toBeNull());
-  return { ...view, store, user: userEvent.setup() };
+  return { ...view, store, user: userEvent.setup({ delay: null }) };
 }
 
 const cards = () => within(screen.getByRole('list', { name: 'Data PM' })).getAllByRole('listitem');
