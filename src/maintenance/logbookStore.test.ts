@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LogbookListShape } from '../demo/seed/logbooks';
 import { demo, withDemoServer } from '../test/server';
 import { countNotifications, signedInStore, testStore } from '../test/store';
@@ -167,6 +167,20 @@ describe('fetchLogbooks: failures', () => {
     expect(store.errorMessage).toMatch(message);
     expect(store.user).not.toBeNull();
     expect(store.maintenance.isLoadingLogbooks).toBe(false);
+  });
+  it('an answer that cannot be read still clears the flag, notifies and keeps the last good page', async () => {
+    const store = storeWithEarlierPage();
+    const unreadable = {
+      get rows() {
+        throw new RangeError('unreadable');
+      },
+    };
+    vi.spyOn(store.api.maintenance, 'getLogbooks').mockResolvedValue({ success: true, data: unreadable });
+    const seen: boolean[] = [];
+    store.subscribe(() => seen.push(store.maintenance.isLoadingLogbooks));
+    await expect(store.maintenance.fetchLogbooks(2)).resolves.toBeUndefined();
+    expect(seen).toEqual([true, false]);
+    expect(paging(store)).toEqual({ rows: [99], page: 7, last: 8, total: 77 });
   });
 });
 
