@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AppStore } from '../core/store/AppStore';
 import type { LogbookListShape } from '../demo/seed/logbooks';
 import { demo, withDemoServer } from '../test/server';
 import { countNotifications, signedInStore, testStore } from '../test/store';
@@ -333,5 +334,26 @@ describe('updateLogbookNote and deleteLogbookNote', () => {
     expect(await store.maintenance.updateLogbookNote(5, body())).toBe(false);
     expect(await store.maintenance.deleteLogbookNote(5)).toBe(false);
     expect(demo.log.all()).toHaveLength(0);
+  });
+});
+
+describe('the headers of the logbook requests', () => {
+  it.each([
+    ['the detail read', '/get-detail-logbook/', (s: AppStore) => s.maintenance.fetchLogbookDetail(2)],
+    ['the note creation', '/detail-logbook-store', (s: AppStore) => s.maintenance.createLogbookNote(body())],
+    [
+      'the note update',
+      '/detail-logbook-update/',
+      (s: AppStore) => s.maintenance.updateLogbookNote(5, body()),
+    ],
+    ['the note delete', '/detail-logbook-delete/', (s: AppStore) => s.maintenance.deleteLogbookNote(5)],
+  ])('%s sends JSON content type, JSON accept and the bearer token', async (_name, path, call) => {
+    const store = signedInStore();
+    await call(store);
+    expect(demo.log.last(path)?.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${store.user!.token}`,
+    });
   });
 });
