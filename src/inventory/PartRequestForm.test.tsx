@@ -44,7 +44,7 @@ describe('PartRequestForm', () => {
     await user.selectOptions(form.getByLabelText('Location'), 'SITE BATU');
     await user.click(form.getByRole('button', { name: 'Add Part' }));
     await pickFirstPart(user, 1, 'FO-0101');
-    demo.control.set('/part-request-store', { delayMs: 100, times: 1 });
+    demo.control.set('/part-request-store', { delayMs: 1000, times: 1 });
     const simpan = form.getByRole('button', { name: 'Simpan' });
     act(() => {
       simpan.click();

@@ -186,7 +186,7 @@ describe('UsedOilForm: saving', () => {
 
   it('"Simpan" does nothing while its save is in flight', async () => {
     const { form, user } = await openForm({ id: 4, date: '2024-03-05', unit_id: 7, description: 'x' });
-    demo.control.set('/used-oils-update/', { delayMs: 150 });
+    demo.control.set('/used-oils-update/', { delayMs: 1500 });
     const button = save(form);
     await user.click(button);
     expect(button).toBeDisabled();
