@@ -215,6 +215,20 @@ describe('UsedOilForm: saving', () => {
     expect(demo.log.all('/used-oils-update/')).toHaveLength(1);
   });
 
+  it('the pickers stay shut while a save is in flight, so its success closes the form', async () => {
+    const { form, user } = await openForm({ id: 4, date: '2024-03-05', unit_id: 7, description: 'x' });
+    demo.control.set('/used-oils-update/', { delayMs: 400 });
+    await user.click(save(form));
+    await user.click(unitBox(form));
+    await user.click(field(form, 'Tanggal'));
+    expect(save(form)).toBeDisabled();
+    expect(screen.queryByRole('dialog', { name: 'Pilih Unit' })).toBeNull();
+    expect(await screen.findByText('Data updated')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'EDIT OLI USED!!' })).toBeNull());
+    expect(screen.queryByRole('dialog', { name: 'Select date' })).toBeNull();
+    expect(demo.log.all('/used-oils-update/')).toHaveLength(1);
+  });
+
   it('"Batal" and the close icon leave without saving', async () => {
     for (const name of ['Batal', 'Close']) {
       const { form, user, closed, unmount } = await openForm(null);
