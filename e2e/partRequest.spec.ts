@@ -90,7 +90,7 @@ test.describe('part request list', () => {
     const y = box.y + 20;
     // Real touch events, as a finger sends them: the release follows the last move at once.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, dy: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
