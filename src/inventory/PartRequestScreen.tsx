@@ -154,6 +154,8 @@ function StatusFilterChip({ value, label }: { value: string; label: string }) {
         if (!selected) store.inventory.selectPartRequestStatus(value);
       }}
       style={{
+        // First, so the shorthand does not undo the weight and size below.
+        font: 'inherit',
         flex: 'none',
         border: `1px solid ${selected ? DARK_BLUE : '#CBD5E1'}`,
         borderRadius: 20,
@@ -163,7 +165,6 @@ function StatusFilterChip({ value, label }: { value: string; label: string }) {
         fontWeight: 600,
         fontSize: 13,
         cursor: 'pointer',
-        font: 'inherit',
       }}
     >
       {label}
