@@ -1,4 +1,4 @@
-import { type ApiResult, fail } from '../core/api/ApiResult';
+import { type ApiResult, errorText, fail } from '../core/api/ApiResult';
 import { log } from '../core/log';
 import { isJsonMap, type JsonMap, mapsOf, parseStrictInt, plainText } from '../core/records';
 import type { AppStore } from '../core/store/AppStore';
@@ -38,26 +38,36 @@ export class MaintenanceSlice {
     const location = this.root.isAllSite() ? 'All' : undefined;
     const result = await this.root.api.maintenance.getLogbooks(session.token, location, page, opts.search);
     if (!session.isCurrent()) return;
-    log(`Logbook API Result: ${plainText(result)}`);
-    if (result.success) this.applyLogbookPage(result.data, page);
-    else this.root.handleApiError(result);
-    this.isLoadingLogbooks = false;
-    this.root.notify();
+    // Whatever the answer holds, the spinner must not stay: the flag is cleared on every way out.
+    try {
+      log(`Logbook API Result: ${plainText(result)}`);
+      if (result.success) this.applyLogbookPage(result.data, page);
+      else this.root.handleApiError(result);
+    } catch (e) {
+      log(`Logbook list answer not read: ${errorText(e)}`);
+    } finally {
+      this.isLoadingLogbooks = false;
+      this.root.notify();
+    }
   }
 
-  /** Rows and page fields from a list answer; the server nests them in several ways. */
+  /**
+   * Rows and page fields from a list answer; the server nests them in several ways. Everything is read
+   * before anything is written, so an answer that cannot be read leaves the last good page whole.
+   */
   private applyLogbookPage(d: unknown, requestedPage: number): void {
     log(`Logbook Raw Data: ${plainText(d)}`);
     if (!isJsonMap(d)) return;
+    const next = { page: this.logbookPage, last: this.logbookLastPage, total: this.logbookTotal };
     // A page field that is absent, or not a whole number, keeps the value it had.
     const takePaging = (m: JsonMap, fallbackPage?: number) => {
       const last = parseStrictInt(m.last_page);
-      if (last !== null) this.logbookLastPage = last;
+      if (last !== null) next.last = last;
       const current = parseStrictInt(m.current_page);
-      if (current !== null) this.logbookPage = current;
-      else if (fallbackPage !== undefined) this.logbookPage = fallbackPage;
+      if (current !== null) next.page = current;
+      else if (fallbackPage !== undefined) next.page = fallbackPage;
       const total = parseStrictInt(m.total);
-      if (total !== null) this.logbookTotal = total;
+      if (total !== null) next.total = total;
     };
     takePaging(d, requestedPage);
     let g: unknown = d.data;
@@ -69,6 +79,9 @@ export class MaintenanceSlice {
       if (Array.isArray(d.items)) g = d.items;
     }
     this.logbookUnits = Array.isArray(g) ? mapsOf(g) : [];
+    this.logbookPage = next.page;
+    this.logbookLastPage = next.last;
+    this.logbookTotal = next.total;
   }
 
   fetchLogbookDetail(logbookId: number): Promise<ApiResult> {
