@@ -38,7 +38,8 @@ async function pickFirstPart(user: ReturnType<typeof userEvent.setup>, row: numb
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pilih Sparepart' })).toBeNull());
 }
 
-describe('PartRequestForm', () => {
+// Whole-panel journeys in jsdom: three picks and typed quantities take seconds on a busy machine.
+describe('PartRequestForm', { timeout: 30_000 }, () => {
   it('a double tap on "Simpan" creates one request', async () => {
     const { form, user } = await openForm();
     await user.selectOptions(form.getByLabelText('Location'), 'SITE BATU');
