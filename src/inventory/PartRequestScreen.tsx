@@ -102,7 +102,7 @@ export function PartRequestScreen() {
         label="Pager"
         page={page}
         lastPage={lastPage}
-        text={`Page ${page} of ${lastPage} (Total: ${total})`}
+        total={total}
         onPage={(p) => void store.inventory.goToPartRequestPage(p)}
       />
     </FeatureScreenFrame>

@@ -68,13 +68,7 @@ export function LogbookScreen() {
       <PullToRefresh onRefresh={() => load(1)} scrollRef={scrollRef} style={{ flex: 1 }}>
         <LogbookRows rows={rows} isLoading={isLoading} onOpen={open} />
       </PullToRefresh>
-      <PagerBar
-        label="Pager"
-        page={page}
-        lastPage={lastPage}
-        text={`Page ${page} of ${lastPage} (Total: ${total})`}
-        onPage={(p) => void load(p)}
-      />
+      <PagerBar label="Pager" page={page} lastPage={lastPage} total={total} onPage={(p) => void load(p)} />
     </FeatureScreenFrame>
   );
 }

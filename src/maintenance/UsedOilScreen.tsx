@@ -118,7 +118,7 @@ export function UsedOilScreen() {
             label="Halaman"
             page={m.usedOilPage}
             lastPage={m.usedOilLastPage}
-            text={`Page ${m.usedOilPage} of ${m.usedOilLastPage} (Total: ${m.usedOilTotal})`}
+            total={m.usedOilTotal}
             onPage={(p) => void load(p)}
           />
         )}

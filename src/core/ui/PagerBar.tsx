@@ -3,21 +3,24 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import IconButton from '@mui/material/IconButton';
 
 /**
- * The pager at the foot of a list screen: previous (enabled from page 2 on), the page text, next (enabled
- * below the last page). `onPage` gets the page to load.
+ * The pager at the foot of a list screen: previous (enabled from page 2 on), the page text ("Page 2 of 5
+ * (Total: 48)" unless the screen words it otherwise), next (enabled below the last page). `onPage` gets the
+ * page to load.
  */
 export function PagerBar({
   label,
   page,
   lastPage,
-  text,
+  total,
+  text = `Page ${page} of ${lastPage} (Total: ${total})`,
   onPage,
 }: {
   /** The accessible name of the pager. */
   label: string;
   page: number;
   lastPage: number;
-  text: string;
+  total: number;
+  text?: string;
   onPage: (page: number) => void;
 }) {
   return (
@@ -35,7 +38,10 @@ export function PagerBar({
       <IconButton aria-label="Previous page" disabled={page < 2} onClick={() => onPage(page - 1)}>
         <ChevronLeftRounded />
       </IconButton>
-      <span style={{ fontSize: 13, color: '#334155' }}>{text}</span>
+      {/* A text may break into lines with "\n". */}
+      <span style={{ fontSize: 13, color: '#334155', textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {text}
+      </span>
       <IconButton aria-label="Next page" disabled={page >= lastPage} onClick={() => onPage(page + 1)}>
         <ChevronRightRounded />
       </IconButton>
