@@ -3,7 +3,7 @@ import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './
 import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
 import { seedPm } from './seed/pm';
-import { seedUsedOils } from './seed/usedOils';
+import { seedUsedOils, type UsedOilPaging } from './seed/usedOils';
 
 export type { JsonMap };
 
@@ -77,6 +77,8 @@ export interface DemoDb {
   logbookListShape: LogbookListShape;
   logbookDetailShape: LogbookDetailShape;
   usedOils: JsonMap[];
+  /** The answer form of "/get-used-oils" (tests switch it). */
+  usedOilPaging: UsedOilPaging;
 }
 
 export const DEMO_PASSWORD = 'demo123';

@@ -1,6 +1,174 @@
 import type { HttpHandler } from 'msw';
-import type { DemoContext } from './http';
+import { isJsonMap } from '../core/records';
+import { type DemoDb, type DemoUser, type JsonMap, nextId } from './db';
+import { type DemoContext, json, jsonMapOf, positiveInt, requireUser, router } from './http';
 
-export function pmHandlers(_ctx: DemoContext): HttpHandler[] {
-  return [];
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+function isCalendarDate(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
+}
+
+/** A record as the server answers it: the unit and the spare parts' catalogue data joined in. */
+function present(db: DemoDb, record: JsonMap): JsonMap {
+  const { unit_text, spareparts, ...rest } = record;
+  const out: JsonMap = { ...rest };
+  if (typeof unit_text === 'string') {
+    out.unit = unit_text;
+  } else {
+    const unit = db.units.find((u) => u.id === record.unit_id);
+    out.unit = unit ? { id: unit.id, unit_code: unit.unit_code ?? null, name: unit.name ?? null } : null;
+  }
+  out.spareparts = (Array.isArray(spareparts) ? (spareparts as JsonMap[]) : []).map((line) => {
+    if (line.sparepart_id === undefined) return { ...line };
+    const part = db.spareparts.find((p) => p.id === line.sparepart_id);
+    return {
+      id: line.sparepart_id,
+      part_number: part?.part_number ?? null,
+      name: part?.name ?? null,
+      qty: line.qty,
+    };
+  });
+  return out;
+}
+
+/** Laravel's summary line: the first error, then how many more there are. */
+function validationAnswer(errors: Record<string, string[]>): Response {
+  const texts = Object.values(errors).flat();
+  const more = texts.length - 1;
+  const message = more > 0 ? `${texts[0]} (and ${more} more error${more > 1 ? 's' : ''})` : texts[0];
+  return json({ message, errors }, 422);
+}
+
+/** The stored fields a valid create or update body gives, or the 422 answer. */
+function fieldsFromBody(db: DemoDb, body: JsonMap | null): JsonMap | Response {
+  const b = body ?? {};
+  const errors: Record<string, string[]> = {};
+  if (b.unit_id === undefined || b.unit_id === null) errors.unit_id = ['The unit id field is required.'];
+  else if (!isWholeNumber(b.unit_id) || !db.units.some((u) => u.id === b.unit_id)) {
+    errors.unit_id = ['The selected unit id is invalid.'];
+  }
+  if (b.hour_meter === undefined || b.hour_meter === null)
+    errors.hour_meter = ['The hour meter field is required.'];
+  else if (!isWholeNumber(b.hour_meter)) errors.hour_meter = ['The hour meter field must be an integer.'];
+  if (typeof b.description !== 'string' || b.description.trim() === '') {
+    errors.description = ['The description field is required.'];
+  }
+  if (b.note !== undefined && b.note !== null && typeof b.note !== 'string') {
+    errors.note = ['The note field must be a string.'];
+  }
+  if (!isCalendarDate(b.date)) errors.date = ['The date field must match the format Y-m-d.'];
+  const lines = b.spareparts ?? [];
+  if (!Array.isArray(lines)) {
+    errors.spareparts = ['The spareparts field must be an array.'];
+  } else {
+    lines.forEach((line: unknown, i) => {
+      const l: JsonMap = isJsonMap(line) ? line : {};
+      if (!isWholeNumber(l.sparepart_id) || !db.spareparts.some((p) => p.id === l.sparepart_id)) {
+        errors[`spareparts.${i}.sparepart_id`] = [`The selected spareparts.${i}.sparepart_id is invalid.`];
+      }
+      if (!isWholeNumber(l.qty) || l.qty < 1) {
+        errors[`spareparts.${i}.qty`] = [`The spareparts.${i}.qty field must be at least 1.`];
+      }
+    });
+  }
+  if (Object.keys(errors).length > 0) return validationAnswer(errors);
+  return {
+    unit_id: b.unit_id,
+    hour_meter: b.hour_meter,
+    description: b.description,
+    note: typeof b.note === 'string' ? b.note : '',
+    pm_date: b.date,
+    spareparts: (lines as JsonMap[]).map((l) => ({ sparepart_id: l.sparepart_id, qty: l.qty })),
+  };
+}
+
+function recordOf(db: DemoDb, idText: string | undefined): JsonMap | undefined {
+  if (!idText || !/^\d+$/.test(idText)) return undefined;
+  const id = Number(idText);
+  return db.pmRecords.find((r) => r.id === id);
+}
+
+/** "All" lists every site; any other location that one; none the user's own site. */
+function inScope(record: JsonMap, user: DemoUser, location: string | null): boolean {
+  if (location === 'All') return true;
+  return record.location === (location ?? user.location);
+}
+
+const notFound = () => json({ success: false, message: 'Data PM tidak ditemukan' }, 404);
+
+export function pmHandlers(ctx: DemoContext): HttpHandler[] {
+  const route = router(ctx);
+  return [
+    // Newest first; "limit" caps the list, which comes whole in "data".
+    route('GET', '/get-pm', ({ request, query }) => {
+      const user = requireUser(ctx.db, request);
+      if (user instanceof Response) return user;
+      const limit = positiveInt(query.get('limit'), 10);
+      const page = positiveInt(query.get('page'), 1);
+      const rows = ctx.db.pmRecords
+        .filter((r) => inScope(r, user, query.get('location')))
+        .sort((a, b) => (b.id as number) - (a.id as number))
+        .slice((page - 1) * limit, page * limit)
+        .map((r) => present(ctx.db, r));
+      return json({ success: true, data: rows });
+    }),
+
+    route('POST', '/pm-store', ({ request, text }) => {
+      const user = requireUser(ctx.db, request);
+      if (user instanceof Response) return user;
+      const fields = fieldsFromBody(ctx.db, jsonMapOf(text));
+      if (fields instanceof Response) return fields;
+      const now = new Date().toISOString();
+      const record: JsonMap = {
+        id: nextId(ctx.db.pmRecords),
+        location: user.location,
+        ...fields,
+        created_at: now,
+        updated_at: now,
+      };
+      ctx.db.pmRecords.push(record);
+      return json(
+        { success: true, message: 'Data PM berhasil disimpan', data: present(ctx.db, record) },
+        201,
+      );
+    }),
+
+    route('PUT', '/pm-update/:id', ({ request, params, text }) => {
+      const user = requireUser(ctx.db, request);
+      if (user instanceof Response) return user;
+      const record = recordOf(ctx.db, params.id);
+      if (!record) return notFound();
+      const fields = fieldsFromBody(ctx.db, jsonMapOf(text));
+      if (fields instanceof Response) return fields;
+      // Updating by id replaces an old text-only unit with the chosen one.
+      delete record.unit_text;
+      delete record.date;
+      Object.assign(record, fields, { updated_at: new Date().toISOString() });
+      return json({ success: true, message: 'Data PM berhasil diupdate', data: present(ctx.db, record) });
+    }),
+
+    // Sent as a POST with {"_method": "DELETE"}, the way forms reach a DELETE route.
+    route('POST', '/pm-delete/:id', ({ request, params, text }) => {
+      const user = requireUser(ctx.db, request);
+      if (user instanceof Response) return user;
+      if (jsonMapOf(text)?._method !== 'DELETE') {
+        return json(
+          { message: 'The POST method is not supported for this route. Supported methods: DELETE.' },
+          405,
+        );
+      }
+      const record = recordOf(ctx.db, params.id);
+      if (!record) return notFound();
+      ctx.db.pmRecords = ctx.db.pmRecords.filter((r) => r !== record);
+      return json({ success: true, message: 'Data PM berhasil dihapus' });
+    }),
+  ];
 }

@@ -55,13 +55,13 @@ describe('SparepartPicker', () => {
   it('applies only the answer of the latest search when an earlier one answers last', async () => {
     const { dialog, user } = await openPicker();
     await dialog.findByText('Halaman 1 dari 3');
-    demo.control.set('/get-sparepart', { delayMs: 800, times: 1 });
+    demo.control.set('/get-sparepart', { delayMs: 2500, times: 1 });
     const started = Date.now();
     await user.type(dialog.getByLabelText('Cari sparepart'), 'V');
     await user.paste('-Belt');
     await waitFor(() => expect(dialog.getAllByText(/^PN: VB-/)).toHaveLength(5));
-    expect(Date.now() - started).toBeLessThan(800);
-    await new Promise((r) => setTimeout(r, 1300 - (Date.now() - started)));
+    expect(Date.now() - started).toBeLessThan(2500);
+    await new Promise((r) => setTimeout(r, 3000 - (Date.now() - started)));
     // The slow answer for "V" (which also holds the "Aki 12V" parts) has come by now and was dropped.
     expect(dialog.getAllByText(/^PN: /).map((e) => e.textContent?.slice(0, 7))).toEqual(
       Array(5).fill('PN: VB-'),

@@ -52,7 +52,6 @@ export function LogbookDetailScreen({
   const canUpdate = useStoreSelector((s) => s.hasPermission('Logbooks', 'update'));
   const canDelete = useStoreSelector((s) => s.hasPermission('Logbooks', 'delete'));
   const [state, setState] = useState<DetailState>({ loading: true, notesData: undefined, error: null });
-  const notesDataRef = useRef<LogbookDetailRecord>(undefined);
   // Only the newest of overlapping loads is shown (two quick changes each ask for a reload).
   const loadTicket = useRef(0);
   const formOpen = useRef(false);
@@ -64,7 +63,6 @@ export function LogbookDetailScreen({
       const result = await store.maintenance.fetchLogbookDetail(logbookId);
       if (!isMounted() || ticket !== loadTicket.current) return;
       if (result.success) {
-        notesDataRef.current = result.data;
         log(`DEBUG: _notesData set to: ${plainText(result.data)}`);
         // A good load also clears the error of an earlier failed one.
         setState({ loading: false, notesData: result.data, error: null });
@@ -90,7 +88,7 @@ export function LogbookDetailScreen({
   const openForm = async (note: LogbookNoteRecord | null) => {
     if (formOpen.current) return;
     formOpen.current = true;
-    const unitId = logbookUnitIdOf(notesDataRef.current, unitRow);
+    const unitId = logbookUnitIdOf(state.notesData, unitRow);
     try {
       await openRightPanel(
         () => <LogbookNoteForm logbookId={logbookId} unitId={unitId} note={note} onSaved={reload} />,

@@ -193,6 +193,17 @@ describe('an existing note', () => {
     expect(demo.log.all('/detail-logbook-update/')).toHaveLength(1);
   });
 
+  // The note is stored even though the panel went away: the detail must still show it.
+  it('a save that succeeds after the panel was dismissed still runs the reload, without a snack bar', async () => {
+    demo.control.set('/detail-logbook-update/', { delayMs: 200 });
+    const f = openForm({ id: 5, date: '2024-03-05', description: 'a' });
+    await f.user.click(f.save());
+    await f.user.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(await f.closed).toBeNull();
+    await waitFor(() => expect(f.onSaved).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Note updated')).toBeNull();
+  });
+
   it('a refused update keeps the panel open and runs no reload', async () => {
     demo.control.set('/detail-logbook-update/', { status: 422 });
     const f = openForm({ id: 5, date: '2024-03-05', description: 'a' });

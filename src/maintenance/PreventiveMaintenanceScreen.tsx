@@ -1,5 +1,321 @@
-import { TilePlaceholderScreen } from '../core/dashboard/TilePlaceholderScreen';
+import Add from '@mui/icons-material/Add';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import Description from '@mui/icons-material/DescriptionOutlined';
+import Edit from '@mui/icons-material/EditOutlined';
+import Search from '@mui/icons-material/Search';
+import Speed from '@mui/icons-material/Speed';
+import Visibility from '@mui/icons-material/VisibilityOutlined';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, useEffect } from 'react';
+import { useNavigator, useRouteMounted } from '../core/navigation/Navigator';
+import { mapsOf, parseStrictInt, textOf } from '../core/records';
+import { useAppStore, useStoreReader, useStoreSelector } from '../core/store/bindings';
+import { DeleteConfirmDialog } from '../core/ui/DeleteConfirmDialog';
+import { FeatureAppBar } from '../core/ui/FeatureAppBar';
+import { useListScreenControllers } from '../core/ui/listScreen';
+import { openPanel } from '../core/ui/openPanel';
+import { popCurrentRoute } from '../core/ui/pop';
+import { showSnackBar } from '../core/ui/snackbar';
+import { openPmDetail } from './PmDetailPanel';
+import { openPmForm } from './PmForm';
+import { PullToRefreshArea } from './PullToRefreshArea';
+import {
+  cardDescription,
+  type PmRecord,
+  recordUnitLabel,
+  usedSparepartName,
+  usedSparepartQty,
+} from './pmRecords';
 
+const ACTION = 'Preventive Maintenance';
+const DARK_BLUE = '#003D79';
+
+/** The confirmation follows the store: busy while a PM load runs. */
+function PmDeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
+  const nav = useNavigator();
+  const isLoading = useStoreSelector((s) => s.maintenance.isLoadingPm);
+  return (
+    <DeleteConfirmDialog
+      title="Hapus Data"
+      content={<p style={{ margin: 0 }}>Apakah Anda yakin ingin menghapus data PM ini?</p>}
+      onCancel={() => popCurrentRoute(nav)}
+      onConfirm={() => {
+        popCurrentRoute(nav);
+        onConfirm();
+      }}
+      isLoading={isLoading}
+      confirmLabel="Hapus"
+      cancelLabel="Tutup"
+      confirmTextColor="#fff"
+    />
+  );
+}
+
+function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 6,
+        fontSize: 13,
+        color: '#334155',
+        marginTop: 4,
+      }}
+    >
+      <span style={{ color: '#64748B', display: 'flex' }}>{icon}</span>
+      <span style={{ minWidth: 0, wordBreak: 'break-word' }}>
+        <span style={{ color: '#64748B' }}>{label}: </span>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function PmCard({
+  record,
+  canUpdate,
+  canDelete,
+  onView,
+  onEdit,
+  onDelete,
+}: {
+  record: PmRecord;
+  canUpdate: boolean;
+  canDelete: boolean;
+  onView: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const title = recordUnitLabel(record);
+  const parts = mapsOf(record.spareparts);
+  return (
+    <li
+      aria-label={title}
+      style={{
+        background: '#fff',
+        borderRadius: 12,
+        boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
+        marginBottom: 10,
+        overflow: 'hidden',
+      }}
+    >
+      <button
+        type="button"
+        onClick={onView}
+        style={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'left',
+          border: 0,
+          background: 'none',
+          padding: '12px 14px 4px',
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ display: 'block', fontWeight: 700, fontSize: 15, color: '#1E293B' }}>{title}</span>
+        <InfoRow
+          icon={<Speed sx={{ fontSize: 16 }} />}
+          label="Hour Meter"
+          value={textOf(record.hour_meter, '-')}
+        />
+        <InfoRow
+          icon={<Description sx={{ fontSize: 16 }} />}
+          label="Deskripsi"
+          value={cardDescription(record)}
+        />
+        {parts.length > 0 && (
+          <span style={{ display: 'block', marginTop: 6, fontSize: 12, color: '#334155' }}>
+            <span style={{ display: 'block', fontWeight: 600 }}>Spareparts:</span>
+            {parts.slice(0, 2).map((part, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a record may list one spare part twice
+              <span key={i} style={{ display: 'block' }}>
+                • {usedSparepartName(part)} (Qty: {usedSparepartQty(part)})
+              </span>
+            ))}
+            {parts.length > 2 && (
+              <span style={{ display: 'block', color: '#2563EB', fontStyle: 'italic' }}>
+                + {parts.length - 2} lainnya (Lihat Selengkapnya)
+              </span>
+            )}
+          </span>
+        )}
+      </button>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, padding: '0 8px 8px' }}>
+        <IconButton aria-label="Lihat" onClick={onView} sx={{ color: '#16A34A' }}>
+          <Visibility />
+        </IconButton>
+        {canUpdate && (
+          <IconButton aria-label="Edit" onClick={onEdit} sx={{ color: '#2563EB' }}>
+            <Edit />
+          </IconButton>
+        )}
+        {canDelete && (
+          <IconButton aria-label="Hapus" onClick={onDelete} sx={{ color: '#DC2626' }}>
+            <DeleteOutline />
+          </IconButton>
+        )}
+      </div>
+    </li>
+  );
+}
+
+/** The PM records of the user's scope, a page of 20 at a time, searched by unit and description. */
 export function PreventiveMaintenanceScreen() {
-  return <TilePlaceholderScreen title="PM" />;
+  const store = useAppStore();
+  const reader = useStoreReader();
+  const isMounted = useRouteMounted();
+  const { search, setSearch } = useListScreenControllers();
+  const { pmRecords, isLoadingPm, pmPage, pmLastPage, pmTotal } = store.maintenance;
+
+  useEffect(() => {
+    void reader.maintenance.fetchPm(1);
+    if (reader.units.length === 0) void reader.fetchUnits();
+    if (reader.maintenance.allSpareparts.length === 0) void reader.maintenance.fetchAllSpareparts();
+  }, [reader]);
+
+  const runSearch = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void reader.maintenance.fetchPm(1, { search });
+  };
+
+  const deleteRecord = async (record: PmRecord) => {
+    const id = parseStrictInt(textOf(record.id, ''));
+    if (id === null) return;
+    const result = await reader.maintenance.deletePm(id);
+    if (!isMounted()) return;
+    if (result.success === true) showSnackBar('Data berhasil dihapus');
+    else showSnackBar(result.message ?? 'Gagal menghapus data PM');
+  };
+
+  const confirmDelete = (record: PmRecord) => {
+    void openPanel(() => <PmDeleteConfirm onConfirm={() => void deleteRecord(record)} />, {
+      name: 'pmDelete',
+    });
+  };
+
+  const canCreate = store.hasPermission(ACTION, 'create');
+  const canUpdate = store.hasPermission(ACTION, 'update');
+  const canDelete = store.hasPermission(ACTION, 'delete');
+
+  let list: ReactNode;
+  if (isLoadingPm) {
+    list = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <CircularProgress aria-label="Memuat data PM" />
+      </div>
+    );
+  } else if (pmRecords.length > 0) {
+    list = (
+      <ul aria-label="Data PM" style={{ listStyle: 'none', margin: 0, padding: '4px 12px 12px' }}>
+        {pmRecords.map((record, i) => (
+          <PmCard
+            key={textOf(record.id, `#${i}`)}
+            record={record}
+            canUpdate={canUpdate}
+            canDelete={canDelete}
+            onView={() => void openPmDetail(record)}
+            onEdit={() => void openPmForm(record)}
+            onDelete={() => confirmDelete(record)}
+          />
+        ))}
+      </ul>
+    );
+  } else {
+    list = <p style={{ textAlign: 'center', color: '#9E9E9E', margin: '48px 16px' }}>Belum ada data PM</p>;
+  }
+
+  return (
+    <div
+      style={{
+        height: 'calc(100dvh - 60px)',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F0F4F8',
+      }}
+    >
+      <FeatureAppBar title="Preventive Maintenance" />
+      {canCreate && (
+        <div style={{ padding: '12px 12px 0' }}>
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<Add />}
+            onClick={() => void openPmForm(null)}
+            sx={{ background: DARK_BLUE, textTransform: 'none', fontWeight: 600, height: 44 }}
+          >
+            Tambah Data PM
+          </Button>
+        </div>
+      )}
+      <form
+        aria-label="Cari data PM"
+        onSubmit={(e) => {
+          e.preventDefault();
+          runSearch();
+        }}
+        style={{ display: 'flex', gap: 8, padding: 12 }}
+      >
+        <TextField
+          size="small"
+          fullWidth
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          placeholder="Cari data PM..."
+          slotProps={{
+            htmlInput: { 'aria-label': 'Cari data PM...', enterKeyHint: 'search' },
+            input: { startAdornment: <Search sx={{ color: '#64748B', mr: 1 }} /> },
+          }}
+          sx={{ background: '#fff', borderRadius: 1 }}
+        />
+        <Button type="submit" variant="contained" sx={{ background: DARK_BLUE, textTransform: 'none' }}>
+          Cari
+        </Button>
+      </form>
+      <PullToRefreshArea
+        style={{ flex: 1, minHeight: 0 }}
+        onRefresh={() => reader.maintenance.fetchPm(1, { search })}
+      >
+        {list}
+      </PullToRefreshArea>
+      <nav
+        aria-label="Halaman data PM"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '6px 12px',
+          background: '#fff',
+          borderTop: '1px solid #E2E8F0',
+        }}
+      >
+        <IconButton
+          aria-label="Previous page"
+          disabled={pmPage < 2}
+          onClick={() => void reader.maintenance.fetchPm(pmPage - 1, { search })}
+        >
+          <ChevronLeft />
+        </IconButton>
+        <span
+          data-testid="pm-pager"
+          style={{ textAlign: 'center', fontSize: 13, color: '#334155', whiteSpace: 'pre-line' }}
+        >
+          {`Page ${pmPage} of ${pmLastPage}\n(Total: ${pmTotal})`}
+        </span>
+        <IconButton
+          aria-label="Next page"
+          disabled={pmPage >= pmLastPage}
+          onClick={() => void reader.maintenance.fetchPm(pmPage + 1, { search })}
+        >
+          <ChevronRight />
+        </IconButton>
+      </nav>
+    </div>
+  );
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppStore } from '../core/store/AppStore';
 import type { LogbookListShape } from '../demo/seed/logbooks';
 import { demo, withDemoServer } from '../test/server';
 import { countNotifications, signedInStore, testStore } from '../test/store';
@@ -168,6 +169,20 @@ describe('fetchLogbooks: failures', () => {
     expect(store.user).not.toBeNull();
     expect(store.maintenance.isLoadingLogbooks).toBe(false);
   });
+  it('an answer that cannot be read still clears the flag, notifies and keeps the last good page', async () => {
+    const store = storeWithEarlierPage();
+    const unreadable = {
+      get rows() {
+        throw new RangeError('unreadable');
+      },
+    };
+    vi.spyOn(store.api.maintenance, 'getLogbooks').mockResolvedValue({ success: true, data: unreadable });
+    const seen: boolean[] = [];
+    store.subscribe(() => seen.push(store.maintenance.isLoadingLogbooks));
+    await expect(store.maintenance.fetchLogbooks(2)).resolves.toBeUndefined();
+    expect(seen).toEqual([true, false]);
+    expect(paging(store)).toEqual({ rows: [99], page: 7, last: 8, total: 77 });
+  });
 });
 
 describe('fetchLogbookDetail', () => {
@@ -319,5 +334,26 @@ describe('updateLogbookNote and deleteLogbookNote', () => {
     expect(await store.maintenance.updateLogbookNote(5, body())).toBe(false);
     expect(await store.maintenance.deleteLogbookNote(5)).toBe(false);
     expect(demo.log.all()).toHaveLength(0);
+  });
+});
+
+describe('the headers of the logbook requests', () => {
+  it.each([
+    ['the detail read', '/get-detail-logbook/', (s: AppStore) => s.maintenance.fetchLogbookDetail(2)],
+    ['the note creation', '/detail-logbook-store', (s: AppStore) => s.maintenance.createLogbookNote(body())],
+    [
+      'the note update',
+      '/detail-logbook-update/',
+      (s: AppStore) => s.maintenance.updateLogbookNote(5, body()),
+    ],
+    ['the note delete', '/detail-logbook-delete/', (s: AppStore) => s.maintenance.deleteLogbookNote(5)],
+  ])('%s sends JSON content type, JSON accept and the bearer token', async (_name, path, call) => {
+    const store = signedInStore();
+    await call(store);
+    expect(demo.log.last(path)?.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${store.user!.token}`,
+    });
   });
 });
