@@ -162,3 +162,120 @@ test.describe('part data buttons by role', () => {
     await expect(page.getByRole('button', { name: 'Tambah Data Part' })).toHaveCount(0);
   });
 });
+
+test.describe('stock movements and part data forms', () => {
+  const lastBody = (page: Page, path: string) =>
+    page.evaluate((p) => window.__demo.log.last(p)?.body ?? null, path);
+
+  test('a receipt of 3 says "Part berhasil diterima" and reloads the same page', async ({ page }) => {
+    await openPartData(page);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(page.getByText('Page 2 of 120 (Total: 2400)')).toBeVisible();
+    await expect(cards(page).first().getByText('Qty: 57')).toBeVisible();
+    await cards(page).first().getByRole('button', { name: 'Receive' }).click();
+    const panel = page.getByRole('dialog', { name: 'Receive Sparepart' });
+    await expect(panel.getByText('VB-0006')).toBeVisible();
+    await panel.getByRole('textbox', { name: 'Jumlah Diterima' }).fill('3');
+    await panel.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Part berhasil diterima')).toBeVisible();
+    await expect(page.getByText('Berhasil', { exact: true })).toBeVisible();
+    await expect(page.getByText('Page 2 of 120 (Total: 2400)')).toBeVisible();
+    await expect(cards(page).first().getByText('Qty: 60')).toBeVisible();
+    expect(JSON.parse((await lastBody(page, '/sparepart-receive'))!)).toMatchObject({
+      qty: '3',
+      sparepart_id: 21,
+    });
+  });
+
+  test('a refused receipt says "Gagal" with "Failed to receive part: 500"', async ({ page }) => {
+    await openPartData(page);
+    await overrideEndpoint(page, '/sparepart-receive', { status: 500 });
+    await cards(page).first().getByRole('button', { name: 'Receive' }).click();
+    const panel = page.getByRole('dialog', { name: 'Receive Sparepart' });
+    await panel.getByRole('textbox', { name: 'Jumlah Diterima' }).fill('3');
+    await panel.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Failed to receive part: 500')).toBeVisible();
+    await expect(page.getByText('Gagal', { exact: true })).toBeVisible();
+    await expect(cards(page).first().getByText('Qty: 50')).toBeVisible();
+  });
+
+  test('a use asks for the unit, then sends the one picked in "Pilih Unit"', async ({ page }) => {
+    await openPartData(page);
+    await cards(page).first().getByRole('button', { name: 'Use' }).click();
+    const panel = page.getByRole('dialog', { name: 'Use Sparepart' });
+    await panel.getByRole('textbox', { name: 'Jumlah Digunakan' }).fill('2');
+    await panel.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Mohon pilih equipment')).toBeVisible();
+    await expect(panel).toBeVisible();
+
+    await panel.getByRole('textbox', { name: 'Equipment (Unit)' }).click();
+    const picker = page.getByRole('dialog', { name: 'Pilih Unit' });
+    await picker.getByText('DT-01', { exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(panel.getByRole('textbox', { name: 'Equipment (Unit)' })).toHaveValue('DT-01');
+    await panel.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Part berhasil digunakan')).toBeVisible();
+    expect(JSON.parse((await lastBody(page, '/sparepart-sell'))!)).toMatchObject({
+      qty: '2',
+      unit_id: '5',
+      sparepart_id: 1,
+    });
+    await expect(cards(page).first().getByText('Qty: 48')).toBeVisible();
+  });
+
+  test('an edit refuses equal part numbers and an empty name, then saves', async ({ page }) => {
+    await openPartData(page);
+    await cards(page).first().getByRole('button', { name: 'Edit' }).click();
+    const form = page.getByRole('dialog', { name: 'Edit Data Part' });
+    await expect(form.getByRole('textbox', { name: 'Part Number 1' })).toHaveValue('FO-0001');
+    await expect(form.getByRole('combobox', { name: 'Lokasi' })).toHaveValue('1');
+    await form.getByRole('textbox', { name: 'Part Number 2' }).fill('FO-0001');
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Part Number 1 dan 2 tidak boleh sama')).toBeVisible();
+    await form.getByRole('textbox', { name: 'Part Number 2' }).fill('FO-0001-B');
+    await form.getByRole('textbox', { name: 'Nama Part' }).fill('');
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await expect(form.getByText('Nama Part tidak boleh kosong')).toBeVisible();
+    await form.getByRole('textbox', { name: 'Nama Part' }).fill('Filter Oli Besar');
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Data berhasil diperbarui')).toBeVisible();
+    await expect(cards(page).first().getByText('Deskripsi: Filter Oli Besar')).toBeVisible();
+    expect(JSON.parse((await lastBody(page, '/sparepart-update/1'))!)).toEqual({
+      part_number_1: 'FO-0001',
+      part_number_2: 'FO-0001-B',
+      name: 'Filter Oli Besar',
+      location_id: '1',
+      rak_id: '1',
+      supplier_id: '1',
+      qty: '50',
+      price: '185000',
+    });
+  });
+
+  test('an addition refused with a 500, then accepted', async ({ page }) => {
+    await openPartData(page);
+    await overrideEndpoint(page, '/sparepart-store', { status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Tambah Data Part' }).click();
+    const form = page.getByRole('dialog', { name: 'Tambah Data Part' });
+    await form.getByRole('textbox', { name: 'Part Number 1' }).fill('NEW-0001');
+    await form.getByRole('textbox', { name: 'Nama Part' }).fill('Seal Pompa');
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Failed to add part: 500')).toBeVisible();
+    await expect(form).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Tambah Data Part' }).click();
+    await form.getByRole('textbox', { name: 'Part Number 1' }).fill('NEW-0001');
+    await form.getByRole('textbox', { name: 'Nama Part' }).fill('Seal Pompa');
+    await form.getByRole('combobox', { name: 'Lokasi' }).selectOption('SITE BATU');
+    await form.getByRole('textbox', { name: 'Qty' }).fill('4');
+    await form.getByRole('textbox', { name: 'Nominal' }).fill('125000');
+    await expect(form.getByRole('textbox', { name: 'Nominal' })).toHaveValue('125.000');
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Data berhasil ditambahkan')).toBeVisible();
+    await expect(page.getByText('Page 1 of 121 (Total: 2401)')).toBeVisible();
+    const added = cards(page).first();
+    await expect(added.getByRole('heading', { name: 'NEW-0001' })).toBeVisible();
+    await expect(added.getByText('Lokasi: SITE BATU')).toBeVisible();
+    await expect(added.getByText('Qty: 4')).toBeVisible();
+  });
+});

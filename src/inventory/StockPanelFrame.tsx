@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { pickDate, writePickedDate } from '../core/forms';
 import { useNavigator } from '../core/navigation/Navigator';
 import { useStoreSelector } from '../core/store/bindings';
@@ -262,5 +262,3 @@ export function PlainQuantityField({
     />
   );
 }
-
-export const panelTextStyle: CSSProperties = { fontSize: 14, color: '#334155' };
