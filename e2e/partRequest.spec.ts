@@ -78,6 +78,29 @@ test.describe('part request list', () => {
     await expect(page.getByRole('article')).toHaveCount(4);
     await expect(page.getByText('Page 1 of 1 (Total: 4)')).toBeVisible();
   });
+
+  test('a pull from the top of the list reloads it', async ({ page }) => {
+    await openPartRequests(page);
+    await expect(page.getByRole('article')).toHaveCount(5);
+    await overrideEndpoint(page, '/get-part-request', {
+      body: { success: true, data: { data: [], current_page: 1, last_page: 1, total: 0 } },
+    });
+    const box = (await page.getByRole('region', { name: 'Part requests' }).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    // Real touch events, as a finger sends them: the release follows the last move at once.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (const dy of [40, 80, 120, 160, 200]) await touch('touchMove', dy);
+    await touch('touchEnd', 200);
+    await expect(page.getByText('Belum ada data part request')).toBeVisible();
+    await expect(page.getByText('Page 1 of 1 (Total: 0)')).toBeVisible();
+  });
 });
 
 test.describe('part request form', () => {

@@ -149,6 +149,7 @@ test.describe('used oils', () => {
     await first.getByRole('button', { name: 'Edit' }).click();
     const form = page.getByRole('dialog', { name: 'EDIT OLI USED!!' });
     await expect(form.getByLabel('Tanggal')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+    await expect(form.getByRole('button', { name: 'Unit' })).not.toContainText('Pilih Unit');
     await form.getByLabel('Deskripsi').fill('Overhaul transmisi, oli diganti semua');
     for (const label of ['Engine', 'Transmission', 'Hidraulic', 'Gardan'])
       await form.getByLabel(label).fill('');

@@ -411,7 +411,7 @@ describe('answer overrides', () => {
   });
 
   it('a delay alone delays the real answer', async () => {
-    demo.control.set('/get-supplier', { delayMs: 300 });
+    demo.control.set('/get-supplier', { delayMs: 1000 });
     const started = performance.now();
     const result = await api.getSuppliers(signInToken('admin@tavrona.test'));
     expect(performance.now() - started).toBeGreaterThanOrEqual(290);

@@ -50,6 +50,10 @@ describe('demo used-oil endpoints', () => {
     expect(rows.some((r) => typeof r.unit_name === 'string')).toBe(true);
     expect(rows.some((r) => typeof r.unit === 'string')).toBe(true);
     expect(rows.some((r) => !('unit_id' in r))).toBe(true);
+    // Beside a "unit_id" the name always comes too: the edit form shows it from there.
+    const withId = rows.filter((r) => 'unit_id' in r);
+    expect(withId.length).toBeGreaterThan(50);
+    expect(withId.every((r) => typeof r.unit_name === 'string' && r.unit_name !== '')).toBe(true);
   });
 
   it('creates with 201, updates with 200 and deletes with a JSON body; the list shows each change', async () => {
@@ -61,7 +65,13 @@ describe('demo used-oil endpoints', () => {
     let first = (await call('GET', '/get-used-oils?page=1&limit=1')).body.data as {
       data: Record<string, unknown>[];
     };
-    expect(first.data[0]).toMatchObject({ id, description: 'Diubah', unit: { id: 3 } });
+    expect(first.data[0]).toMatchObject({
+      id,
+      description: 'Diubah',
+      unit_id: 3,
+      unit_name: 'Excavator 3',
+      unit: { id: 3 },
+    });
     const deleted = await call('DELETE', `/used-oils-delete/${id}`);
     expect(deleted).toEqual({ status: 200, body: { success: true, message: 'Data deleted' } });
     first = (await call('GET', '/get-used-oils?page=1&limit=1')).body.data as {

@@ -9,26 +9,21 @@ function unitOf(db: DemoDb, id: unknown): JsonMap | undefined {
   return db.units.find((u) => u.id === id);
 }
 
-/** A stored record as the server sends it: the unit joined in the record's form, internal keys left out. */
+/**
+ * A stored record as the server sends it: the unit joined in the record's form, internal keys left out.
+ * A record that carries "unit_id" always carries "unit_name" beside it: that is where the edit form
+ * takes the unit's name from when there is an id.
+ */
 function wireRecord(db: DemoDb, stored: JsonMap): JsonMap {
   const out: JsonMap = {};
   for (const [k, v] of Object.entries(stored)) if (!k.startsWith('_')) out[k] = v;
   const unit = unitOf(db, stored.unit_id);
   const unitMap = unit ? { id: unit.id, unit_code: unit.unit_code ?? null, name: unit.name ?? null } : null;
-  switch ((stored._unitForm ?? 'map') as UsedOilUnitForm) {
-    case 'name':
-      out.unit_name = unit?.name ?? null;
-      break;
-    case 'code':
-      out.unit = unit?.unit_code ?? unit?.name ?? null;
-      break;
-    case 'mapOnly':
-      delete out.unit_id;
-      out.unit = unitMap;
-      break;
-    default:
-      out.unit = unitMap;
-  }
+  const form = (stored._unitForm ?? 'map') as UsedOilUnitForm;
+  if (form === 'mapOnly') delete out.unit_id;
+  else out.unit_name = unit?.name ?? null;
+  if (form === 'code') out.unit = unit?.unit_code ?? unit?.name ?? null;
+  else if (form === 'map' || form === 'mapOnly') out.unit = unitMap;
   return out;
 }
 

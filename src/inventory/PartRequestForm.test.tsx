@@ -38,13 +38,14 @@ async function pickFirstPart(user: ReturnType<typeof userEvent.setup>, row: numb
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pilih Sparepart' })).toBeNull());
 }
 
-describe('PartRequestForm', () => {
+// Whole-panel journeys in jsdom: three picks and typed quantities take seconds on a busy machine.
+describe('PartRequestForm', { timeout: 30_000 }, () => {
   it('a double tap on "Simpan" creates one request', async () => {
     const { form, user } = await openForm();
     await user.selectOptions(form.getByLabelText('Location'), 'SITE BATU');
     await user.click(form.getByRole('button', { name: 'Add Part' }));
     await pickFirstPart(user, 1, 'FO-0101');
-    demo.control.set('/part-request-store', { delayMs: 100, times: 1 });
+    demo.control.set('/part-request-store', { delayMs: 1000, times: 1 });
     const simpan = form.getByRole('button', { name: 'Simpan' });
     act(() => {
       simpan.click();

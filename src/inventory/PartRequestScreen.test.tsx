@@ -56,7 +56,7 @@ describe('PartRequestScreen', () => {
     const list = screen.getByRole('region', { name: 'Part requests' });
     act(() => {
       fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-      fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
       fireEvent.touchEnd(list);
     });
     await waitFor(() =>

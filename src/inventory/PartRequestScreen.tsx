@@ -9,12 +9,12 @@ import { textOf } from '../core/records';
 import { useStoreReader, useStoreSelector } from '../core/store/bindings';
 import { FeatureAppBar } from '../core/ui/FeatureAppBar';
 import { openRightPanel } from '../core/ui/openPanel';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { showSnackBar } from '../core/ui/snackbar';
 import { slideFromRightEaseOutTransition } from '../core/ui/transitions';
 import { confirmPartRequestDelete } from './DeletePartRequestDialog';
 import { PartRequestCard } from './PartRequestCard';
 import { PartRequestForm } from './PartRequestForm';
-import { PullToRefresh } from './PullToRefresh';
 import { PART_REQUEST_STATUSES, type PartRequestRecord } from './partRequestRecords';
 
 const DARK_BLUE = '#1E3A8A';
@@ -154,6 +154,8 @@ function StatusFilterChip({ value, label }: { value: string; label: string }) {
         if (!selected) store.inventory.selectPartRequestStatus(value);
       }}
       style={{
+        // First, so the shorthand does not undo the weight and size below.
+        font: 'inherit',
         flex: 'none',
         border: `1px solid ${selected ? DARK_BLUE : '#CBD5E1'}`,
         borderRadius: 20,
@@ -163,7 +165,6 @@ function StatusFilterChip({ value, label }: { value: string; label: string }) {
         fontWeight: 600,
         fontSize: 13,
         cursor: 'pointer',
-        font: 'inherit',
       }}
     >
       {label}

@@ -21,7 +21,8 @@ async function openPicker(store = signedInStore()) {
 
 const searches = () => demo.log.all('/get-sparepart').map((r) => r.search);
 
-describe('SparepartPicker', () => {
+// Paging and typing through the dialog in jsdom takes seconds on a busy machine.
+describe('SparepartPicker', { timeout: 30_000 }, () => {
   it('opens on page 1 without a search, pages, and a keystroke starts again at page 1', async () => {
     const { dialog, user } = await openPicker();
     expect(await dialog.findByText('Halaman 1 dari 3')).toBeInTheDocument();

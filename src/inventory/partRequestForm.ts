@@ -27,11 +27,6 @@ export function newPartLine(): PartRequestLine {
   return { key: nextLineKey(), part_id: null, qty: 1, name: null, qtyText: '1' };
 }
 
-/** An integer as it is, a text read strictly; null otherwise. */
-function intOf(value: unknown): number | null {
-  return parseStrictInt(value);
-}
-
 /** The quantity typed: empty or no whole number gives 1; 0 and negatives pass as typed. */
 export function quantityOf(text: string): number {
   return parseStrictInt(text) ?? 1;
@@ -44,7 +39,7 @@ export function withQuantityText(line: PartRequestLine, text: string): PartReque
 
 /** The line after a pick: the record's id and name; the quantity stays. Unchanged when no id can be read. */
 export function withPickedPart(line: PartRequestLine, record: SparepartRecord): PartRequestLine {
-  const id = intOf(record.id);
+  const id = parseStrictInt(record.id);
   if (id === null) return line;
   return { ...line, part_id: id, name: sparepartName(record) };
 }
@@ -57,10 +52,10 @@ export function linesFromRequest(request: PartRequestRecord): PartRequestLine[] 
   if (!Array.isArray(request.spareparts)) return null;
   const lines: PartRequestLine[] = [];
   for (const item of mapsOf(request.spareparts)) {
-    const id = intOf(item.id);
+    const id = parseStrictInt(item.id);
     if (id === null) continue;
     const rawQty = firstPresent(item, 'qty', 'quantity');
-    const qty = rawQty === undefined ? 1 : (intOf(typeof rawQty === 'number' ? rawQty : textOf(rawQty)) ?? 1);
+    const qty = rawQty === undefined ? 1 : (parseStrictInt(rawQty) ?? 1);
     const name = firstPresent(item, 'name', 'sparepart');
     lines.push({
       key: nextLineKey(),
@@ -82,12 +77,12 @@ export function locationIdFromRequest(
   locations: readonly JsonMap[],
 ): number | null {
   const id = request.location_id;
-  if (id !== null && id !== undefined) return intOf(typeof id === 'number' ? id : textOf(id));
+  if (id !== null && id !== undefined) return parseStrictInt(id);
   const name = request.location;
   if (name === null || name === undefined || locations.length === 0) return null;
   try {
     const match = locations.find((l) => isJsonMap(l) && l.name === textOf(name));
-    return match ? intOf(match.id) : null;
+    return match ? parseStrictInt(match.id) : null;
   } catch (e) {
     log('Error finding location: ', String(e));
     return null;

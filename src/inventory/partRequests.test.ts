@@ -285,7 +285,7 @@ describe('the part-request store', () => {
 
   it('keeps the answer of the latest status when an earlier one answers last', async () => {
     const store = signedInStore();
-    demo.control.set('/get-part-request', { delayMs: 80, times: 1 });
+    demo.control.set('/get-part-request', { delayMs: 1000, times: 1 });
     store.inventory.selectPartRequestStatus('ongoing');
     store.inventory.selectPartRequestStatus('completed');
     await new Promise((r) => setTimeout(r, 150));

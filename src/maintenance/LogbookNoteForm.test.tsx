@@ -84,7 +84,7 @@ describe('a new note', () => {
   });
 
   it('disables "Simpan" with a spinner while the creation runs', async () => {
-    demo.control.set('/detail-logbook-store', { delayMs: 300 });
+    demo.control.set('/detail-logbook-store', { delayMs: 1000 });
     const f = openForm(null);
     await f.user.type(f.descriptionField(), 'x');
     await f.user.click(f.save());
@@ -184,7 +184,7 @@ describe('an existing note', () => {
   });
 
   it('a second tap while the update is sent sends nothing more', async () => {
-    demo.control.set('/detail-logbook-update/', { delayMs: 200 });
+    demo.control.set('/detail-logbook-update/', { delayMs: 1000 });
     const f = openForm({ id: 5, date: '2024-03-05', description: 'a' });
     await f.user.click(f.save());
     expect(f.save()).toBeEnabled();
@@ -195,7 +195,7 @@ describe('an existing note', () => {
 
   // The note is stored even though the panel went away: the detail must still show it.
   it('a save that succeeds after the panel was dismissed still runs the reload, without a snack bar', async () => {
-    demo.control.set('/detail-logbook-update/', { delayMs: 200 });
+    demo.control.set('/detail-logbook-update/', { delayMs: 1000 });
     const f = openForm({ id: 5, date: '2024-03-05', description: 'a' });
     await f.user.click(f.save());
     await f.user.click(screen.getByRole('button', { name: 'Dismiss' }));

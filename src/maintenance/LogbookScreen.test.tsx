@@ -26,7 +26,7 @@ async function loaded(text: string) {
 
 describe('LogbookScreen', () => {
   it('before any answer shows page 1 of 1, total 0, both page buttons off, then the first page', async () => {
-    demo.control.set('/get-logbook', { delayMs: 200, times: 1 });
+    demo.control.set('/get-logbook', { delayMs: 1000, times: 1 });
     openList();
     expect(pagerText()).toHaveTextContent('Page 1 of 1 (Total: 0)');
     expect(screen.getByRole('button', { name: 'Previous page' })).toBeDisabled();

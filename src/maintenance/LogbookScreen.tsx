@@ -15,9 +15,9 @@ import { type JsonMap, textOf } from '../core/records';
 import { useStoreReader, useStoreSelector } from '../core/store/bindings';
 import { FeatureAppBar } from '../core/ui/FeatureAppBar';
 import { useListScreenControllers } from '../core/ui/listScreen';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { LogbookDetailScreen } from './LogbookDetailScreen';
 import { type LogbookUnitRecord, recordIdOf, recordKeyOf } from './logbookRecords';
-import { PullToRefreshArea } from './PullToRefreshArea';
 
 const DARK_BLUE = '#1E3A8A';
 
@@ -106,9 +106,9 @@ export function LogbookScreen() {
           Cari
         </Button>
       </form>
-      <PullToRefreshArea onRefresh={() => load(1)} scrollRef={scrollRef} style={{ flex: 1 }}>
+      <PullToRefresh onRefresh={() => load(1)} scrollRef={scrollRef} style={{ flex: 1 }}>
         <LogbookRows rows={rows} isLoading={isLoading} onOpen={open} />
-      </PullToRefreshArea>
+      </PullToRefresh>
       <nav
         aria-label="Pager"
         style={{

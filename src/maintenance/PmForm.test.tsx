@@ -155,7 +155,7 @@ describe('PmForm: a new record', () => {
     await pickUnit(user, f, 'EX-03');
     await fill(user, f.getByLabelText('Hour Meter'), '125');
     await fill(user, f.getByLabelText('Deskripsi'), 'Service');
-    demo.control.set('/pm-store', { delayMs: 300 });
+    demo.control.set('/pm-store', { delayMs: 2000 });
     const simpan = f.getByRole('button', { name: 'Simpan' });
     await user.click(simpan);
     await user.click(simpan);

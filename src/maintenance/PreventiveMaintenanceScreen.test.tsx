@@ -223,7 +223,7 @@ describe('PreventiveMaintenanceScreen: delete', () => {
     const { user, store } = await show();
     await user.click(within(cards()[0]!).getByRole('button', { name: 'Hapus' }));
     const confirm = await screen.findByRole('dialog', { name: 'Hapus Data' });
-    demo.control.set('/get-pm', { delayMs: 200, body: { data: [] } });
+    demo.control.set('/get-pm', { delayMs: 1000, body: { data: [] } });
     const reload = store.maintenance.fetchPm(1);
     await waitFor(() => expect(within(confirm).getByRole('button', { name: 'Tutup' })).toBeDisabled());
     expect(within(confirm).getByRole('button', { name: 'Hapus' })).toBeDisabled();

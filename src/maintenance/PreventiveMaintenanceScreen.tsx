@@ -19,11 +19,11 @@ import { DeleteConfirmDialog } from '../core/ui/DeleteConfirmDialog';
 import { FeatureAppBar } from '../core/ui/FeatureAppBar';
 import { useListScreenControllers } from '../core/ui/listScreen';
 import { openPanel } from '../core/ui/openPanel';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { popCurrentRoute } from '../core/ui/pop';
 import { showSnackBar } from '../core/ui/snackbar';
 import { openPmDetail } from './PmDetailPanel';
 import { openPmForm } from './PmForm';
-import { PullToRefreshArea } from './PullToRefreshArea';
 import {
   cardDescription,
   type PmRecord,
@@ -278,12 +278,12 @@ export function PreventiveMaintenanceScreen() {
           Cari
         </Button>
       </form>
-      <PullToRefreshArea
+      <PullToRefresh
         style={{ flex: 1, minHeight: 0 }}
         onRefresh={() => reader.maintenance.fetchPm(1, { search })}
       >
         {list}
-      </PullToRefreshArea>
+      </PullToRefresh>
       <nav
         aria-label="Halaman data PM"
         style={{

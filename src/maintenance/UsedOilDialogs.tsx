@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import type { ApiResult } from '../core/api/ApiResult';
 import { useNavigator } from '../core/navigation/Navigator';
+import { firstPresent, textOf } from '../core/records';
 import { DialogSurface } from '../core/ui/DialogSurface';
 import { popCancelled, popConfirmed, popCurrentRoute } from '../core/ui/pop';
 
@@ -32,8 +33,7 @@ export function UsedOilDeleteDialog() {
 
 /** The text of a failed save: the result's "error", else its "message". */
 export function saveErrorText(result: ApiResult): string {
-  const pick = (v: unknown) => (v === null || v === undefined ? undefined : String(v));
-  return pick(result.error) ?? pick(result.message) ?? 'An unknown error occurred';
+  return textOf(firstPresent(result, 'error', 'message'), 'An unknown error occurred');
 }
 
 export function UsedOilSaveErrorDialog({ result }: { result: ApiResult }) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { todayLocal } from '../core/forms/writePickedDate';
-import type { JsonMap } from '../core/records';
+import { isJsonMap, type JsonMap } from '../core/records';
 import type { AppStore } from '../core/store/AppStore';
 import { openRightPanel } from '../core/ui/openPanel';
 import { renderWithApp } from '../test/render';
@@ -86,6 +86,23 @@ describe('UsedOilForm: opening', () => {
     expect(['Engine', 'Transmission', 'Hidraulic', 'Gardan'].map((l) => field(form, l).value)).toEqual(
       expected.litres,
     );
+  });
+});
+
+describe('UsedOilForm: records as the server lists them', () => {
+  it.each<[string, (r: JsonMap) => boolean]>([
+    ['"unit_id" and the unit map', (r) => 'unit_id' in r && isJsonMap(r.unit)],
+    ['"unit_id" and the unit code', (r) => typeof r.unit === 'string'],
+    ['"unit_id" and "unit_name" only', (r) => !('unit' in r)],
+    ['the unit map without "unit_id"', (r) => !('unit_id' in r)],
+  ])('an edit of a record with %s shows its unit', async (_, shape) => {
+    const store = signedInStore();
+    await store.maintenance.fetchUsedOils();
+    const record = store.maintenance.allUsedOils.find(shape)!;
+    const unitId = record.unit_id ?? (record.unit as JsonMap).id;
+    const name = demo.db.units.find((u) => u.id === unitId)!.name as string;
+    const { form } = await openForm(record, { store });
+    expect(unitBox(form)).toHaveTextContent(name);
   });
 });
 
@@ -186,7 +203,7 @@ describe('UsedOilForm: saving', () => {
 
   it('"Simpan" does nothing while its save is in flight', async () => {
     const { form, user } = await openForm({ id: 4, date: '2024-03-05', unit_id: 7, description: 'x' });
-    demo.control.set('/used-oils-update/', { delayMs: 150 });
+    demo.control.set('/used-oils-update/', { delayMs: 1500 });
     const button = save(form);
     await user.click(button);
     expect(button).toBeDisabled();
@@ -195,6 +212,20 @@ describe('UsedOilForm: saving', () => {
     await user.type(field(form, 'Engine'), '{Enter}');
     expect(within(button).getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByText('Data updated')).toBeInTheDocument();
+    expect(demo.log.all('/used-oils-update/')).toHaveLength(1);
+  });
+
+  it('the pickers stay shut while a save is in flight, so its success closes the form', async () => {
+    const { form, user } = await openForm({ id: 4, date: '2024-03-05', unit_id: 7, description: 'x' });
+    demo.control.set('/used-oils-update/', { delayMs: 400 });
+    await user.click(save(form));
+    await user.click(unitBox(form));
+    await user.click(field(form, 'Tanggal'));
+    expect(save(form)).toBeDisabled();
+    expect(screen.queryByRole('dialog', { name: 'Pilih Unit' })).toBeNull();
+    expect(await screen.findByText('Data updated')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'EDIT OLI USED!!' })).toBeNull());
+    expect(screen.queryByRole('dialog', { name: 'Select date' })).toBeNull();
     expect(demo.log.all('/used-oils-update/')).toHaveLength(1);
   });
 

@@ -90,8 +90,9 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
   const [description, setDescription] = useState(initial.description);
   const [litres, setLitres] = useState(initial.litres);
   const [unit, setUnit] = useState(initial.unit);
-  const [errors, setErrors] = useState<Errors>({});
+  // After the first save attempt the messages follow the fields as they change.
   const [validated, setValidated] = useState(false);
+  const errors: Errors = validated ? validateAll(date, description, litres) : {};
   const [saving, setSaving] = useState(false);
   // Set at once on the tap, so a second tap before the next render is refused too.
   const savingRef = useRef(false);
@@ -100,36 +101,35 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
   const title = isEdit ? 'EDIT OLI USED!!' : 'TAMBAH OLI USED!!';
   const busy = saving || isLoading;
 
-  // After the first save attempt the messages follow the fields as they change.
-  const revalidate = (next: { date?: string; description?: string; litres?: Record<LitreKey, string> }) => {
-    if (!validated) return;
-    setErrors(validateAll(next.date ?? date, next.description ?? description, next.litres ?? litres));
+  /**
+   * A picker and a save never overlap: a save's success closes the top route, which must be this form,
+   * and a picker opening over a save would take that place.
+   */
+  const withPicker = async (open: () => Promise<void>) => {
+    if (pickerOpen.current || savingRef.current) return;
+    pickerOpen.current = true;
+    try {
+      await open();
+    } finally {
+      pickerOpen.current = false;
+    }
   };
 
-  const chooseDate = async () => {
-    if (pickerOpen.current) return;
-    pickerOpen.current = true;
-    const picked = await pickDate({ initial: new Date() });
-    pickerOpen.current = false;
-    if (!picked || !isMounted()) return;
-    writePickedDate((text) => {
-      setDate(text);
-      revalidate({ date: text });
-    }, picked);
-  };
+  const chooseDate = () =>
+    withPicker(async () => {
+      const picked = await pickDate({ initial: new Date() });
+      if (picked && isMounted()) writePickedDate(setDate, picked);
+    });
 
-  const chooseUnit = async () => {
-    if (pickerOpen.current) return;
-    pickerOpen.current = true;
-    const picked = await openUnitPicker('usedOil');
-    pickerOpen.current = false;
-    if (picked && isMounted()) setUnit(pickedUnit(picked));
-  };
+  const chooseUnit = () =>
+    withPicker(async () => {
+      const picked = await openUnitPicker('usedOil');
+      if (picked && isMounted()) setUnit(pickedUnit(picked));
+    });
 
   const submitUsedOil = async () => {
-    if (savingRef.current) return;
+    if (savingRef.current || pickerOpen.current) return;
     const found = validateAll(date, description, litres);
-    setErrors(found);
     setValidated(true);
     if (Object.values(found).some((e) => e)) return;
     if (unit.id === null) {
@@ -247,10 +247,7 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
           value={description}
           error={!!errors.description}
           helperText={errors.description ?? undefined}
-          onChange={(e) => {
-            setDescription(e.target.value);
-            revalidate({ description: e.target.value });
-          }}
+          onChange={(e) => setDescription(e.target.value)}
           multiline
           minRows={2}
           fullWidth
@@ -265,11 +262,7 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
             value={litres[key]}
             error={!!errors[key]}
             helperText={errors[key] ?? undefined}
-            onChange={(e) => {
-              const next = { ...litres, [key]: e.target.value };
-              setLitres(next);
-              revalidate({ litres: next });
-            }}
+            onChange={(e) => setLitres({ ...litres, [key]: e.target.value })}
             slotProps={{
               htmlInput: { inputMode: 'decimal' },
               input: { endAdornment: <InputAdornment position="end">Liter</InputAdornment> },

@@ -17,8 +17,8 @@ import { parseStrictInt, plainText, textOf } from '../core/records';
 import { useAppStore } from '../core/store/bindings';
 import { FeatureAppBar } from '../core/ui/FeatureAppBar';
 import { openDialog, openRightPanel } from '../core/ui/openPanel';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { showSnackBar } from '../core/ui/snackbar';
-import { PullToRefreshArea } from './PullToRefreshArea';
 import { DARK_BLUE, UsedOilDeleteDialog } from './UsedOilDialogs';
 import { UsedOilForm } from './UsedOilForm';
 import {
@@ -103,7 +103,7 @@ export function UsedOilScreen() {
             Tidak ada data
           </div>
         ) : (
-          <PullToRefreshArea onRefresh={() => load(1)} style={{ flex: 1, minHeight: 0 }}>
+          <PullToRefresh onRefresh={() => load(1)} style={{ flex: 1, minHeight: 0 }}>
             <ul aria-label="Data oli used" style={{ listStyle: 'none', margin: 0, padding: '4px 16px 16px' }}>
               {m.usedOils.map((record, i) => (
                 <UsedOilCard
@@ -114,7 +114,7 @@ export function UsedOilScreen() {
                 />
               ))}
             </ul>
-          </PullToRefreshArea>
+          </PullToRefresh>
         )}
         {(m.usedOils.length > 0 || m.usedOilTotal > 0) && (
           <nav

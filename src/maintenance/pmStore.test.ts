@@ -194,7 +194,7 @@ describe('fetchPm: filter and pages', () => {
   it('a slow older load never replaces a newer one', async () => {
     answerList({ data: records(41) });
     const store = signedInStore();
-    demo.control.set('/get-pm', { delayMs: 150, times: 1 });
+    demo.control.set('/get-pm', { delayMs: 1000, times: 1 });
     const slow = store.maintenance.fetchPm(1);
     const fast = store.maintenance.fetchPm(3);
     await Promise.all([slow, fast]);

@@ -81,10 +81,9 @@ export function readUsedOilPaging(answer: JsonMap, key: string): unknown {
   return undefined;
 }
 
-/** A paging value's text form as a whole number, or null ("3.5", "abc", null, absent). */
-export function pagingInt(value: unknown): number | null {
-  if (value === undefined) return null;
-  return parseStrictInt(textOf(value, 'null'));
+/** A value's text form as a whole number, or null ("3.5", "abc", null, absent). */
+export function intOfText(value: unknown): number | null {
+  return parseStrictInt(textOf(value));
 }
 
 /** The records of a list; anything that is not a JSON object in it throws. */
@@ -112,8 +111,8 @@ export interface UsedOilAnswer {
 export function readUsedOilAnswer(answer: unknown): UsedOilAnswer {
   if (Array.isArray(answer)) return { total: answer.length, lastPage: 1, rows: () => recordsOf(answer) };
   if (!isJsonMap(answer)) return { total: null, lastPage: 1, rows: () => [] };
-  const total = pagingInt(readUsedOilPaging(answer, 'total')) ?? 0;
-  const lastPage = pagingInt(readUsedOilPaging(answer, 'last_page')) ?? 1;
+  const total = intOfText(readUsedOilPaging(answer, 'total')) ?? 0;
+  const lastPage = intOfText(readUsedOilPaging(answer, 'last_page')) ?? 1;
   let found = answer.data;
   if (isJsonMap(found) && Array.isArray(found.data)) found = found.data;
   return { total, lastPage, rows: () => (Array.isArray(found) ? recordsOf(found) : []) };
@@ -200,10 +199,6 @@ export function openingLitresText(record: UsedOilRecord, key: LitreKey): string 
   return textOf(record[key], '0');
 }
 
-function intOf(value: unknown): number | null {
-  return parseStrictInt(textOf(value, 'null'));
-}
-
 /**
  * The unit an edit opens with. A "unit_id" gives the id and no name; else the unit map gives both;
  * "unit_name" fills a name still missing.
@@ -213,9 +208,9 @@ export function openingUnit(record: UsedOilRecord): { id: number | null; name: s
   let name: string | null = null;
   const unit = record.unit;
   if (record.unit_id !== null && record.unit_id !== undefined) {
-    id = intOf(record.unit_id);
+    id = intOfText(record.unit_id);
   } else if (isJsonMap(unit)) {
-    id = intOf(unit.id);
+    id = intOfText(unit.id);
     const n = unit.name ?? unit.unit_code;
     name = n === null || n === undefined ? null : textOf(n);
   }
@@ -228,7 +223,7 @@ export function openingUnit(record: UsedOilRecord): { id: number | null; name: s
 /** The picked unit: its "id" and, for the box, its "name", else its "unit_code". */
 export function pickedUnit(unit: JsonMap): { id: number | null; name: string | null } {
   const n = unit.name ?? unit.unit_code;
-  return { id: intOf(unit.id), name: n === null || n === undefined ? null : textOf(n) };
+  return { id: intOfText(unit.id), name: n === null || n === undefined ? null : textOf(n) };
 }
 
 export interface UsedOilFormValues {

@@ -248,7 +248,7 @@ describe('fetchUsedOils: the full load', () => {
   it('the newest of overlapping loads decides, even when an older one answers last', async () => {
     seedRows(3, 2);
     const store = signedInStore();
-    demo.control.set('/get-used-oils', { delayMs: 80, times: 1 });
+    demo.control.set('/get-used-oils', { delayMs: 1000, times: 1 });
     const older = store.maintenance.fetchUsedOils({ search: 'alpha' });
     await store.maintenance.fetchUsedOils({ search: 'beta' });
     await older;
@@ -386,7 +386,7 @@ describe('used-oil writes', () => {
     const store = signedInStore();
     const flags: boolean[] = [];
     store.subscribe(() => flags.push(store.maintenance.isLoadingUsedOils));
-    demo.control.set('/used-oils-store', { delayMs: 30 });
+    demo.control.set('/used-oils-store', { delayMs: 1000 });
     const pending = store.maintenance.createUsedOil(body);
     expect(store.maintenance.isLoadingUsedOils).toBe(false);
     await pending;

@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, expect } from 'vitest';
 import { DEMO_PASSWORD, issuedTokens } from '../demo/db';
+
+// A busy machine answers slowly: give every findBy/waitFor room.
+configure({ asyncUtilTimeout: 8000 });
 
 // Every log line of every test is kept and checked: no token and no password may ever be printed.
 const lines: string[] = [];

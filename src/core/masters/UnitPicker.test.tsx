@@ -80,7 +80,7 @@ describe('UnitPicker', () => {
     const store = signedInStore();
     await store.fetchUnits({ search: 'U-3', page: 1 });
     expect(store.units.length).toBeLessThan(20);
-    demo.control.set('/get-unit', { delayMs: 60, times: 1 });
+    demo.control.set('/get-unit', { delayMs: 1000, times: 1 });
     const { dialog } = await open('maintenance', store);
     // The other page is gone before the first paint; the spinner stands until page 1 arrives.
     expect(within(dialog).getByRole('progressbar')).toBeInTheDocument();
@@ -99,7 +99,7 @@ describe('UnitPicker', () => {
       seedUnits(35);
       const { dialog, user } = await open(variant);
       await firstPageShown(dialog);
-      demo.control.set('/get-unit', { delayMs: 80, times: 1 });
+      demo.control.set('/get-unit', { delayMs: 1000, times: 1 });
       await user.click(within(dialog).getByRole('button', { name: 'Next page' }));
       if (blanks) {
         expect(within(dialog).getByRole('progressbar')).toBeInTheDocument();
@@ -195,7 +195,7 @@ describe('UnitPicker', () => {
       const { dialog, user } = await open('usePanel');
       await firstPageShown(dialog);
       // "e" is slow, "ex" fast: the "e" rows would be wrong for the field's text.
-      demo.control.set('/get-unit', { delayMs: 150, times: 1 });
+      demo.control.set('/get-unit', { delayMs: 1000, times: 1 });
       const field = within(dialog).getByPlaceholderText('Cari unit...');
       await user.type(field, 'e');
       await user.type(field, 'x');

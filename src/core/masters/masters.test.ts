@@ -167,7 +167,7 @@ describe('fetchUnits', () => {
   describe('overlapping searches', () => {
     it('an older answer arriving last is not applied', async () => {
       const store = signedInStore();
-      demo.control.set('/get-unit', { delayMs: 120, times: 1 });
+      demo.control.set('/get-unit', { delayMs: 1000, times: 1 });
       const older = store.fetchUnits({ search: 'e' });
       const newer = store.fetchUnits({ search: 'ex' });
       await newer;

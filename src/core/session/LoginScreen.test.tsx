@@ -73,7 +73,7 @@ describe('LoginScreen form', () => {
     expect(await screen.findByText('See you again soon!', {}, { timeout: 2000 })).toBeVisible();
     await user.type(screen.getByLabelText('Email'), 'admin@tavrona.test');
     await user.type(screen.getByLabelText('Password'), 'demo123');
-    demo.control.set('/login', { delayMs: 300 });
+    demo.control.set('/login', { delayMs: 1000 });
     await user.click(screen.getByRole('button', { name: 'Sign In' }));
     expect(screen.getByRole('button', { name: 'Signing in' })).toBeDisabled();
     expect(await screen.findByText('Login Successful!')).toBeVisible();

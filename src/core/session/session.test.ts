@@ -140,7 +140,7 @@ describe('logout and session expiry', () => {
     store.unitTotal = 5;
     store.errorMessage = 'old';
     const oldSlice = store.inventory;
-    demo.control.set('/get-location', { delayMs: 50 });
+    demo.control.set('/get-location', { delayMs: 1000 });
     const pending = store.fetchLocations();
     await store.logout();
     await pending;

@@ -18,11 +18,11 @@ export type UsedOilPaging =
  * joins the unit when it answers.
  */
 export type UsedOilUnitForm =
-  /** "unit_id" and the unit map {"id", "unit_code", "name"}. */
+  /** "unit_id", "unit_name" and the unit map {"id", "unit_code", "name"}. */
   | 'map'
   /** "unit_id" and "unit_name" (rows entered before units had codes). */
   | 'name'
-  /** "unit_id" and "unit" as the unit's code text. */
+  /** "unit_id", "unit_name" and "unit" as the unit's code text. */
   | 'code'
   /** The unit map only, no "unit_id". */
   | 'mapOnly';

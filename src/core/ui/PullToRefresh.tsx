@@ -1,36 +1,47 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, type ReactNode, type RefObject, useRef, useState } from 'react';
 
-const TRIGGER_PX = 64;
+/** How far the indicator must come down before a release refreshes. */
+export const PULL_TRIGGER_PX = 64;
 const MAX_PULL_PX = 96;
 
 /**
- * A scrolled area that refreshes when pulled down from its top: the indicator stays until the refresh
- * has ended, and a pull during a refresh does nothing.
+ * A scrolled area that refreshes when pulled down from its top and let go past the trigger: the indicator
+ * stays until the refresh has ended, and a pull during a refresh does nothing. `label` names the area
+ * (a region) for assistive technology; `scrollRef` lets the screen reach the scrolled element.
  */
-export function PullToRefreshArea({
+export function PullToRefresh({
   onRefresh,
   children,
+  label,
   scrollRef,
   style,
 }: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
-  scrollRef?: RefObject<HTMLDivElement | null>;
+  label?: string;
+  scrollRef?: RefObject<HTMLElement | null>;
   style?: CSSProperties;
 }) {
-  const ownRef = useRef<HTMLDivElement | null>(null);
+  const ownRef = useRef<HTMLElement | null>(null);
   const ref = scrollRef ?? ownRef;
   const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  // The release reads the distance the last move set, not the one of the last render: a move and its
+  // release can arrive before React has rendered the move.
+  const pullRef = useRef(0);
+  const [pull, setPullShown] = useState(0);
+  const setPull = (px: number) => {
+    pullRef.current = px;
+    setPullShown(px);
+  };
   const refreshingRef = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
 
   const end = () => {
-    const pulled = pull;
+    const pulled = pullRef.current;
     startY.current = null;
     setPull(0);
-    if (pulled < TRIGGER_PX || refreshingRef.current) return;
+    if (pulled < PULL_TRIGGER_PX || refreshingRef.current) return;
     refreshingRef.current = true;
     setRefreshing(true);
     void onRefresh().finally(() => {
@@ -40,8 +51,9 @@ export function PullToRefreshArea({
   };
 
   return (
-    <div
+    <section
       ref={ref}
+      aria-label={label}
       data-testid="pull-to-refresh"
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative', ...style }}
       onTouchStart={(e) => {
@@ -74,11 +86,11 @@ export function PullToRefreshArea({
             size={28}
             aria-label="Refreshing"
             variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={refreshing ? undefined : Math.min(100, (pull / TRIGGER_PX) * 100)}
+            value={refreshing ? undefined : Math.min(100, (pull / PULL_TRIGGER_PX) * 100)}
           />
         </div>
       )}
       {children}
-    </div>
+    </section>
   );
 }
