@@ -13,6 +13,7 @@ import { useRouteMounted } from '../core/navigation/Navigator';
 import { useStoreReader, useStoreSelector } from '../core/store/bindings';
 import { FeatureAppBar } from '../core/ui/FeatureAppBar';
 import { useListScreenControllers } from '../core/ui/listScreen';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import {
   type CardPermissions,
   type DeleteTarget,
@@ -21,7 +22,6 @@ import {
   PartGroupCard,
   StockRecordCard,
 } from './PartDataCards';
-import { PullToRefresh } from './PullToRefresh';
 import { openAddPanel } from './partDataPanels';
 import { groupStockRecords, type PartGroup, type StockRecord } from './partDataRecords';
 import { confirmStockRecordDeletion } from './StockRecordDeleteDialog';
