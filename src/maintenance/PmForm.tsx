@@ -32,7 +32,6 @@ import {
   buildPmPayload,
   hasFieldErrors,
   newSparepartRow,
-  PLACEHOLDER_UNIT_ID,
   type PmFieldErrors,
   type PmSparepartRow,
   pmFormOpening,
@@ -299,7 +298,6 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
   };
 
   const title = initialData ? 'Edit Data PM' : 'Tambah Data PM';
-  const hasRealUnit = selectedUnitId !== null && selectedUnitId !== PLACEHOLDER_UNIT_ID;
 
   return (
     <div
@@ -340,8 +338,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
               </span>
               <ArrowDropDown sx={{ color: '#64748B' }} />
             </button>
-            {/* The placeholder unit only stands for the record's unit text: a real one must be picked. */}
-            {!hasRealUnit && (
+            {selectedUnitId === null && (
               <div role="alert" style={{ color: ERROR_RED, fontSize: 12, marginTop: 4 }}>
                 Mohon pilih unit
               </div>
