@@ -232,9 +232,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
       if (saving.current) return;
       void openSparepartSheet(cache).then((id) => {
         if (id === null || id === undefined || !isMounted()) return;
-        setRows((current) =>
-          current.map((r) => (r.key === key ? { ...r, sparepart_id: intOf(id) ?? id } : r)),
-        );
+        setRows((current) => current.map((r) => (r.key === key ? { ...r, sparepart_id: id } : r)));
       });
     },
     [cache, isMounted],

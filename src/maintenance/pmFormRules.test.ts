@@ -110,7 +110,8 @@ describe('pmFormOpening: fields and rows', () => {
     expect([opening.hourMeter, opening.description, opening.note]).toEqual(['1250', 'Service', '']);
     expect(opening.rows.map(({ key: _k, ...r }) => r)).toEqual([
       { sparepart_id: 4, part_number: 'FO-1', name: 'Filter', qty: 2, qtyText: '2' },
-      { sparepart_id: 9, part_number: 'SK-2', name: 'Seal', qty: 3, qtyText: '3' },
+      // kept as the record holds them: a text id is not taken for an integer
+      { sparepart_id: '9', part_number: 'SK-2', name: 'Seal', qty: '3', qtyText: '3' },
       { sparepart_id: null, part_number: 'AB-1', name: 'Old', qty: undefined, qtyText: '1' },
     ]);
   });
@@ -291,6 +292,11 @@ describe('buildPmPayload', () => {
     ['a row of id -1', { rows: [picked(-1)] }, INVALID_SPAREPART_MESSAGE],
     ['a row of id 0', { rows: [picked(9), picked(0)] }, INVALID_SPAREPART_MESSAGE],
     ['a row whose id is no integer', { rows: [picked('x1')] }, INVALID_SPAREPART_MESSAGE],
+    [
+      'a row whose id is the text of an integer',
+      { rows: [picked(9), picked('9')] },
+      INVALID_SPAREPART_MESSAGE,
+    ],
     ['a hour meter of 12.5, never sent as 0', { hourMeter: '12.5' }, 'Hour meter harus bilangan bulat'],
   ])('%s stops the save', (_n, fields, message) => {
     expect(buildPmPayload(state(fields))).toEqual({ ok: false, message });

@@ -28,20 +28,18 @@ export function newSparepartRow(): PmSparepartRow {
   return { key: nextRowKey++, sparepart_id: null, qty: 1, qtyText: '1' };
 }
 
-/** Ids and quantities that come as the text of an integer are read as the integer. */
-function normalised(value: unknown): unknown {
-  return typeof value === 'string' ? (parseStrictInt(value) ?? value) : value;
-}
-
+/**
+ * A used spare part as a row, its id and quantity as the record holds them: an id that is not an integer
+ * (the text "42" too) is neither resolved nor sent, so its row must be picked again.
+ */
 function rowOf(part: JsonMap): PmSparepartRow {
-  const qty = normalised(part.qty);
   return {
     key: nextRowKey++,
-    sparepart_id: normalised(firstPresent(part, 'id', 'sparepart_id') ?? null),
+    sparepart_id: firstPresent(part, 'id', 'sparepart_id') ?? null,
     part_number: part.part_number,
     name: firstPresent(part, 'name', 'sparepart_name'),
-    qty,
-    qtyText: textOf(qty, '1'),
+    qty: part.qty,
+    qtyText: textOf(part.qty, '1'),
   };
 }
 
@@ -151,7 +149,7 @@ export function resolveSparepartRows(
     if (needle === '') return row;
     const entry = cache.find((e) => textOf(e.part_number, '').trim().toLowerCase() === needle);
     if (!entry) return { ...row, sparepart_id: null };
-    return { ...row, sparepart_id: normalised(entry.id), name: entry.name };
+    return { ...row, sparepart_id: entry.id, name: entry.name };
   });
 }
 
