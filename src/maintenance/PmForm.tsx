@@ -41,7 +41,7 @@ import {
   unitLabel,
   validatePmFields,
 } from './pmFormRules';
-import { intOf, type PmRecord } from './pmRecords';
+import type { PmRecord } from './pmRecords';
 import { openSparepartSheet } from './SparepartSheet';
 import { normaliseSparepartEntry, type SparepartEntry, sparepartLabelById } from './sparepartEntries';
 
@@ -268,7 +268,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
     }
     let id: number | null = null;
     if (initialData) {
-      id = intOf(initialData.id);
+      id = parseStrictInt(initialData.id);
       if (id === null) {
         showSnackBar('ID data PM tidak valid');
         return;

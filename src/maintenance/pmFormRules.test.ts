@@ -169,6 +169,8 @@ describe('unitLabel', () => {
 
 describe('resolveSparepartRows', () => {
   const cache = [
+    { id: 41, name: 'Tanpa nomor' },
+    { id: 44, part_number: '', name: 'Nomor kosong' },
     { id: 42, part_number: 'ab-1', name: 'Filter Baru' },
     { id: 43, part_number: 'AB-1', name: 'Later' },
     { id: 50, part_number: 'SK-9', name: 'Seal' },
@@ -198,6 +200,7 @@ describe('resolveSparepartRows', () => {
     ['an id of its own is kept', { sparepart_id: 7, part_number: 'AB-1', name: 'Mine' }, 7, 'Mine'],
     ['id 0 is kept', { sparepart_id: 0, part_number: 'AB-1' }, 0, undefined],
     ['no part number is left alone', { sparepart_id: -1 }, -1, undefined],
+    ['a blank part number matches no entry', { sparepart_id: -1, part_number: ' ' }, null, undefined],
     ['an id that is no integer is left alone', { sparepart_id: 'x1', part_number: 'AB-1' }, 'x1', undefined],
   ])('%s', (_n, fields, id, name) => {
     const [resolved] = resolveSparepartRows([row(fields)], cache);

@@ -3,7 +3,7 @@ import { formatLocalDate } from '../core/forms/writePickedDate';
 import { log } from '../core/log';
 import { firstPresent, isJsonMap, type JsonMap, mapsOf, parseStrictInt, textOf } from '../core/records';
 import { extractDateFromDescription } from './extractDateFromDescription';
-import { intOf, type PmPayload, type PmRecord } from './pmRecords';
+import type { PmPayload, PmRecord } from './pmRecords';
 import type { SparepartEntry } from './sparepartEntries';
 
 /** One spare-part row of the form. "sparepart_id" is null while no spare part is chosen. */
@@ -107,7 +107,7 @@ export function pmFormOpening(initial: PmRecord | null | undefined, now: Date = 
     note: textOf(initial.note, ''),
     selectedDate: date,
     dateText: formatLocalDate(date),
-    selectedUnitId: intOf(initial.unit_id),
+    selectedUnitId: parseStrictInt(initial.unit_id),
     rows: mapsOf(initial.spareparts).map(rowOf),
   };
 }
@@ -129,7 +129,7 @@ export function resolveRecordUnit(
   if (needle === '') return { selectedUnitId: null, options: [...options] };
   const same = (v: unknown) => textOf(v, '').trim().toLowerCase() === needle;
   const found = options.find((o) => same(o.unit_code) || same(o.name));
-  if (found) return { selectedUnitId: intOf(found.id), options: [...options] };
+  if (found) return { selectedUnitId: parseStrictInt(found.id), options: [...options] };
   const placeholder = { id: PLACEHOLDER_UNIT_ID, unit_code: text, name: text };
   return { selectedUnitId: PLACEHOLDER_UNIT_ID, options: [placeholder, ...options] };
 }
@@ -145,8 +145,10 @@ export function resolveSparepartRows(
 ): PmSparepartRow[] {
   return rows.map((row) => {
     if (!needsResolving(row.sparepart_id)) return row;
-    const needle = textOf(row.part_number, '').trim().toLowerCase();
-    if (needle === '') return row;
+    if (row.part_number === null || row.part_number === undefined) return row;
+    const needle = textOf(row.part_number).trim().toLowerCase();
+    // A blank part number would match any entry that has none: it finds nothing.
+    if (needle === '') return { ...row, sparepart_id: null };
     const entry = cache.find((e) => textOf(e.part_number, '').trim().toLowerCase() === needle);
     if (!entry) return { ...row, sparepart_id: null };
     return { ...row, sparepart_id: entry.id, name: entry.name };
