@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/records';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
-import { seedPartData } from './seed/partData';
+import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
 import { seedPm } from './seed/pm';
 import { seedUsedOils, type UsedOilPaging } from './seed/usedOils';
@@ -66,6 +66,8 @@ export interface DemoDb {
   supplierAccounts: JsonMap[];
   stock: JsonMap[];
   racks: JsonMap[];
+  /** The answer form of "/get-part-data" (tests switch it). */
+  partDataShape: PartDataShape;
   partRequests: JsonMap[];
   spareparts: JsonMap[];
   pmRecords: JsonMap[];

@@ -1,0 +1,18 @@
+import { useStoreReader } from '../core/store/bindings';
+import { PartDataFormPanel } from './PartDataFormPanel';
+import { EMPTY_PART_DATA_FIELDS } from './stockForms';
+
+/** Adds a new stock record; the list then shows page 1 with the search shown. */
+export function AddPartDataForm() {
+  const store = useStoreReader();
+  return (
+    <PartDataFormPanel
+      title="Tambah Data Part"
+      initial={EMPTY_PART_DATA_FIELDS}
+      matchStoredChoices={false}
+      save={(body) => () => store.inventory.createSparepart(body)}
+      successText="Data berhasil ditambahkan"
+      failureText="Gagal menambahkan data"
+    />
+  );
+}

@@ -1,0 +1,264 @@
+import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, useRef } from 'react';
+import { pickDate, writePickedDate } from '../core/forms';
+import { useNavigator } from '../core/navigation/Navigator';
+import { useStoreSelector } from '../core/store/bindings';
+import { popCurrentRoute } from '../core/ui/pop';
+import { idText, type StockRecord, stockChoiceLabel } from './partDataRecords';
+
+const DARK_BLUE = '#1E3A8A';
+const LINE = '1px solid #E2E8F0';
+
+/** What a valid confirm sends, and what it shows once the answer is there. */
+export interface StockPanelSubmit {
+  send: () => Promise<boolean>;
+  report: (succeeded: boolean) => void;
+}
+
+export interface StockPanelFrameProps {
+  title: string;
+  confirmLabel: string;
+  /** The receive, use, edit and add panels show a small spinner in the busy confirm button. */
+  spinnerWhileBusy: boolean;
+  /** Validates; null keeps the panel open with its input, else the panel closes and sends. */
+  onConfirm: () => StockPanelSubmit | null;
+  children: ReactNode;
+}
+
+/**
+ * The page every stock-movement and part-data panel is drawn in: a header with the title and a close
+ * button, the scrolling form, and a footer with "Batal" and the confirm button, which is off while the
+ * Part Data list is busy. A valid confirm closes the panel first and then sends; the outcome is reported
+ * whenever the answer arrives, also after the panel has gone (toasts, snack bars and dialogs live on the
+ * app level). One confirm sends once.
+ */
+export function StockPanelFrame({
+  title,
+  confirmLabel,
+  spinnerWhileBusy,
+  onConfirm,
+  children,
+}: StockPanelFrameProps) {
+  const nav = useNavigator();
+  const busy = useStoreSelector((s) => s.inventory.isLoadingParts);
+  const sent = useRef(false);
+
+  const confirm = () => {
+    if (sent.current || busy) return;
+    const submit = onConfirm();
+    if (!submit) return;
+    sent.current = true;
+    popCurrentRoute(nav);
+    void submit.send().then(submit.report);
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-label={title}
+      style={{
+        margin: '0 auto',
+        width: 'min(100%, 520px)',
+        height: '100%',
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 12px 20px', borderBottom: LINE }}
+      >
+        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: '#1E293B' }}>{title}</h2>
+        <IconButton aria-label="Close" onClick={() => popCurrentRoute(nav)}>
+          <CloseRounded />
+        </IconButton>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 20,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        {children}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          gap: 12,
+          padding: '12px 20px',
+          borderTop: LINE,
+        }}
+      >
+        <Button onClick={() => popCurrentRoute(nav)} sx={{ textTransform: 'none', color: '#475569' }}>
+          Batal
+        </Button>
+        <Button
+          variant="contained"
+          onClick={confirm}
+          disabled={busy}
+          aria-label={confirmLabel}
+          sx={{
+            textTransform: 'none',
+            fontWeight: 600,
+            minWidth: 96,
+            borderRadius: '8px',
+            background: DARK_BLUE,
+            '&:hover': { background: DARK_BLUE },
+          }}
+        >
+          {busy && spinnerWhileBusy ? (
+            <CircularProgress size={18} thickness={5} sx={{ color: '#fff' }} />
+          ) : (
+            confirmLabel
+          )}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** The light rounded box at the top of a panel that names the part. */
+export function PartInfoBox({ heading, children }: { heading?: string; children: ReactNode }) {
+  return (
+    <section
+      aria-label={heading ?? 'Part'}
+      style={{ background: '#F8FAFC', border: LINE, borderRadius: 12, padding: 16 }}
+    >
+      {heading && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12, fontWeight: 600 }}>
+          <InfoOutlined sx={{ fontSize: 20, color: DARK_BLUE }} />
+          {heading}
+        </div>
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14 }}>{children}</div>
+    </section>
+  );
+}
+
+/** A row of the part box: the label on the left, the value on the right. */
+export function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
+      <span style={{ color: '#64748B' }}>{label}</span>
+      <span style={{ fontWeight: 600, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
+    </div>
+  );
+}
+
+export function SectionHeading({ children }: { children: ReactNode }) {
+  return <h3 style={{ margin: '4px 0 0', fontSize: 15, fontWeight: 700, color: '#1E293B' }}>{children}</h3>;
+}
+
+/**
+ * The choice of one record of a part group, shown as location, rack and quantity; it shows the current
+ * record. A record without an id is listed but changes nothing when chosen.
+ */
+export function GroupRecordChoice({
+  label,
+  records,
+  current,
+  onChoose,
+}: {
+  label: string;
+  records: readonly StockRecord[];
+  current: StockRecord;
+  onChoose: (value: string) => void;
+}) {
+  return (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={idText(current) ?? ''}
+      onChange={(e) => onChoose(e.target.value)}
+      slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+    >
+      <option value="" disabled hidden />
+      {records.map((r, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: group records may lack or share ids
+        <option key={i} value={idText(r) ?? ''}>
+          {stockChoiceLabel(r)}
+        </option>
+      ))}
+    </TextField>
+  );
+}
+
+/** Opens the date picker on today, whatever the field holds, and writes a picked date into the field. */
+export async function pickTransactionDate(setDate: (text: string) => void): Promise<void> {
+  const picked = await pickDate({ initial: new Date() });
+  if (picked) writePickedDate(setDate, picked);
+}
+
+/** "Tanggal": read-only, a tap opens the date picker. */
+export function TransactionDateField({
+  value,
+  onChange,
+  error,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  error: string | null;
+}) {
+  return (
+    <TextField
+      label="Tanggal"
+      value={value}
+      fullWidth
+      onClick={() => void pickTransactionDate(onChange)}
+      error={error !== null}
+      helperText={error ?? undefined}
+      slotProps={{
+        htmlInput: { readOnly: true },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <CalendarTodayRounded sx={{ fontSize: 20 }} />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+/** A quantity typed as it is, with the suffix "Pcs" and a number keyboard that has a decimal point. */
+export function PlainQuantityField({
+  label,
+  value,
+  onChange,
+  error,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error: string | null;
+}) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      fullWidth
+      onChange={(e) => onChange(e.target.value)}
+      error={error !== null}
+      helperText={error ?? undefined}
+      slotProps={{
+        htmlInput: { inputMode: 'decimal' },
+        input: { endAdornment: <InputAdornment position="end">Pcs</InputAdornment> },
+      }}
+    />
+  );
+}
