@@ -126,7 +126,10 @@ describe('PartDataScreen', () => {
     const picker = await screen.findByRole('dialog', { name: 'Hapus Data' });
     const next = within(picker).getByRole('button', { name: 'Lanjut' });
     expect(next).toBeDisabled();
-    await user.selectOptions(within(picker).getByRole('combobox'), 'SITE BATU - Rak A-02 (Qty: 74)');
+    const choice = within(picker).getByRole('combobox', { name: 'Pilih item yang ingin dihapus:' });
+    expect(choice).toHaveDisplayValue('');
+    expect(within(choice).getAllByRole('option', { hidden: true }).slice(1)).toHaveLength(4);
+    await user.selectOptions(choice, 'SITE BATU - Rak A-02 (Qty: 74)');
     await user.click(next);
     const confirm = await screen.findByRole('dialog', { name: 'Hapus Data' });
     expect(within(confirm).getByText('Apakah Anda yakin ingin menghapus Filter Oli?')).toBeInTheDocument();
