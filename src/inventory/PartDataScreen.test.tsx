@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '../test/render';
@@ -116,6 +116,30 @@ describe('PartDataScreen', () => {
     expect(within(cards()[0]!).getByRole('heading', { name: 'VB-0006' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Cari' }));
     await screen.findByText('Page 1 of 120 (Total: 2400)');
+  });
+
+  it("pulls back to page 1, with the field's text as the search", async () => {
+    const { user } = await openScreen();
+    const pull = () => {
+      const area = screen.getByRole('region', { name: 'Part Data' });
+      fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(area);
+    };
+    await user.click(screen.getByRole('button', { name: 'Next page' }));
+    await screen.findByText('Page 2 of 120 (Total: 2400)');
+    await user.click(screen.getByRole('button', { name: 'Next page' }));
+    await screen.findByText('Page 3 of 120 (Total: 2400)');
+    act(pull);
+    await screen.findByText('Page 1 of 120 (Total: 2400)');
+    expect(demo.log.last('/get-part-data')!.search).toBe('?page=1&limit=20');
+
+    // Text typed without "Cari" is searched by the pull.
+    await user.type(screen.getByRole('textbox', { name: 'Cari part number / nama...' }), 'FO-0001');
+    demo.log.clear();
+    act(pull);
+    await screen.findByText('Page 1 of 1 (Total: 4)');
+    expect(demo.log.all('/get-part-data')[0]!.search).toBe('?page=1&limit=500');
   });
 
   it('deletes one record of a group through the picker and the confirmation', async () => {
