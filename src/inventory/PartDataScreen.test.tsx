@@ -188,6 +188,19 @@ describe('PartDataScreen', () => {
     await screen.findByText('Failed to delete part: 500');
   });
 
+  it('names a record without a name by its part number, and sends nothing for an id that is no number', async () => {
+    const first = demo.db.stock[0]!;
+    first.id = 'FO-1';
+    delete first.name;
+    const { user } = await openScreen();
+    await user.click(within(cards()[0]!).getByRole('button', { name: 'Hapus' }));
+    const confirm = await screen.findByRole('dialog', { name: 'Hapus Data' });
+    expect(within(confirm).getByText('Apakah Anda yakin ingin menghapus FO-0001?')).toBeInTheDocument();
+    await user.click(within(confirm).getByRole('button', { name: 'Hapus' }));
+    await screen.findByText('Gagal menghapus data');
+    expect(demo.log.all('/sparepart-delete/')).toHaveLength(0);
+  });
+
   it('ends the session when the list answers 401', async () => {
     const store = signedInStore();
     demo.control.set('/get-part-data', { status: 401 });

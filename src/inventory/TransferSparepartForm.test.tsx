@@ -107,6 +107,18 @@ describe('TransferSparepartForm', () => {
     expect(JSON.parse(transfers()[0]!.body!)).toMatchObject({ sparepart_id: 2, part_id: 2, rak_id: '2' });
   });
 
+  it('keeps the panel open and sends nothing for a record whose id is no number', async () => {
+    demo.db.stock[0]!.id = 'FO-1';
+    const { user, panel } = await openTransfer();
+    await user.type(within(panel).getByRole('textbox', { name: 'Jumlah' }), '5');
+    await user.selectOptions(within(panel).getByRole('combobox', { name: 'Lokasi Tujuan' }), 'SITE BATU');
+    await user.click(within(panel).getByRole('button', { name: 'Transfer' }));
+    await screen.findByText('ID part tidak valid');
+    expect(screen.getByText('Gagal')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Transfer Sparepart' })).toBeInTheDocument();
+    expect(transfers()).toHaveLength(0);
+  });
+
   it('sends one transfer for a double tap', async () => {
     const { user, panel } = await openTransfer();
     await user.type(within(panel).getByRole('textbox', { name: 'Jumlah' }), '5');
