@@ -1,10 +1,11 @@
 import { useStoreReader } from '../core/store/bindings';
-import { PartDataFormPanel } from './PartDataFormPanel';
+import { PartDataFormPanel, useMasterListsOnOpen } from './PartDataFormPanel';
 import { EMPTY_PART_DATA_FIELDS } from './stockForms';
 
 /** Adds a new stock record; the list then shows page 1 with the search shown. */
 export function AddPartDataForm() {
   const store = useStoreReader();
+  useMasterListsOnOpen();
   return (
     <PartDataFormPanel
       title="Tambah Data Part"

@@ -123,6 +123,10 @@ describe('EditPartDataForm', () => {
     await user.click(save(refilled));
     await screen.findByText('Data berhasil diperbarui');
     expect(demo.log.last('/sparepart-update/')!.path).toBe('/sparepart-update/18');
+    // The lists load once, on opening; a record choice refills the fields only.
+    expect(['/get-location', '/get-rack', '/get-supplier'].map((path) => demo.log.all(path).length)).toEqual([
+      1, 1, 1,
+    ]);
   });
 
   it('shows a refused update in the snack bar', async () => {

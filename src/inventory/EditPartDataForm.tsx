@@ -2,7 +2,7 @@ import Divider from '@mui/material/Divider';
 import { useState } from 'react';
 import { useStoreReader } from '../core/store/bindings';
 import { showToast } from '../core/ui/toast';
-import { PartDataFormPanel } from './PartDataFormPanel';
+import { PartDataFormPanel, useMasterListsOnOpen } from './PartDataFormPanel';
 import { recordId, recordWithIdText, type StockRecord } from './partDataRecords';
 import { GroupRecordChoice } from './StockPanelFrame';
 import { partDataFieldsOf } from './stockForms';
@@ -19,6 +19,7 @@ export function EditPartDataForm({
   const [edited, setEdited] = useState<StockRecord | null>(() => record ?? records?.[0] ?? null);
   // A new choice refills every field, typed changes included: the fields start afresh.
   const [fill, setFill] = useState(0);
+  useMasterListsOnOpen();
   if (!edited) return null;
 
   const choice = records && (

@@ -2,7 +2,7 @@ import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useGroupedNumberInput } from '../core/forms';
 import type { JsonMap } from '../core/records';
-import { useAppStore } from '../core/store/bindings';
+import { useAppStore, useStoreReader } from '../core/store/bindings';
 import { showSnackBar } from '../core/ui/snackbar';
 import { showToast } from '../core/ui/toast';
 import { StockPanelFrame } from './StockPanelFrame';
@@ -29,6 +29,19 @@ export interface PartDataFormPanelProps {
   save: (body: JsonMap) => (() => Promise<boolean>) | null;
   successText: string;
   failureText: string;
+}
+
+/**
+ * Loads the lists behind "Lokasi", "Rak" and "Supplier" once when a form opens, in that order, without
+ * waiting. Called by the form itself, not by the fields it refills for another group record.
+ */
+export function useMasterListsOnOpen(): void {
+  const store = useStoreReader();
+  useEffect(() => {
+    void store.fetchLocations();
+    void store.inventory.fetchRacks();
+    void store.fetchSuppliers();
+  }, []);
 }
 
 /** A drop-down over a master list that may hold a stored value matching none of its options. */
@@ -88,12 +101,6 @@ export function PartDataFormPanel({
   const [rack, setRack] = useState(initial.rack);
   const [supplier, setSupplier] = useState(initial.supplier);
   const [nameError, setNameError] = useState<string | null>(null);
-
-  useEffect(() => {
-    void store.fetchLocations();
-    void store.inventory.fetchRacks();
-    void store.fetchSuppliers();
-  }, []);
 
   if (matchStoredChoices) {
     // Once the lists are there, a choice stored by name becomes the option's id (and is sent as that).

@@ -181,7 +181,8 @@ describe('matchStoredOption', () => {
     ['a value no option knows', 'GUDANG', locations, null],
     ['no value', null, locations, null],
     ['an empty list', '2', [], null],
-    ['a name whose option has no id, as that name', 'A-01', [{ name: 'A-01' }], 'A-01'],
+    ['a name whose option has no id, as nothing', 'A-01', [{ name: 'A-01' }], null],
+    ['an id given as text', '7', [{ id: '7', name: 'X' }], '7'],
   ])('matches %s', (_n, value, options, matched) => {
     expect(matchStoredOption(value, options)).toBe(matched);
   });

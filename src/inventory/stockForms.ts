@@ -1,5 +1,12 @@
-import { digitsOnly, formatGroupedNumber } from '../core/forms';
-import { firstPresent, type JsonMap, parseStrictDecimal, plainText, textOf } from '../core/records';
+import { digitsOnly, formatGroupedNumber, validateFilled } from '../core/forms';
+import {
+  firstPresent,
+  isJsonMap,
+  type JsonMap,
+  parseStrictDecimal,
+  plainText,
+  textOf,
+} from '../core/records';
 import { decimalText, quantityOf, type RackRecord, type StockRecord } from './partDataRecords';
 
 // ── validators of the stock-movement panels ──
@@ -20,7 +27,8 @@ export function validateTransferQuantity(text: string, source: StockRecord): str
 
 /** A received or used quantity: a decimal with a point above 0 ("1,5" is no number here). */
 export function validatePositiveQuantity(text: string): string | null {
-  if (text === '') return 'Wajib diisi';
+  const empty = validateFilled(text);
+  if (empty !== null) return empty;
   const quantity = parseStrictDecimal(text);
   if (quantity === null || quantity <= 0) return 'Jumlah tidak valid';
   return null;
@@ -96,32 +104,28 @@ export function partNumbersClash(first: string, second: string): boolean {
 
 /** The value of a location, rack or supplier option: its "id", else its "name", else the option itself. */
 export function optionValue(option: unknown): string {
-  if (option !== null && typeof option === 'object' && !Array.isArray(option)) {
-    const map = option as JsonMap;
-    const value = firstPresent(map, 'id', 'name');
-    if (value !== undefined) return textOf(value);
-  }
-  return plainText(option);
+  const value = isJsonMap(option) ? firstPresent(option, 'id', 'name') : undefined;
+  return value === undefined ? plainText(option) : textOf(value);
 }
 
 export function optionLabel(option: unknown): string {
-  if (option !== null && typeof option === 'object' && !Array.isArray(option)) {
-    const name = (option as JsonMap).name;
-    if (name !== null && name !== undefined) return textOf(name);
-  }
-  return plainText(option);
+  const name = isJsonMap(option) ? firstPresent(option, 'name') : undefined;
+  return name === undefined ? plainText(option) : textOf(name);
 }
 
+const idOf = (option: JsonMap): string | null =>
+  option.id === null || option.id === undefined ? null : textOf(option.id);
+
 /**
- * The option a stored choice stands for: the value itself when an option has it as id; else the value of
- * the first option of that name (a record that names its location rather than giving its id); else null.
+ * The option a stored choice stands for: the value itself when an option has it as id; else the id of the
+ * first option of that name (a record that names its location rather than giving its id); else null.
  */
 export function matchStoredOption(value: string | null, options: readonly unknown[]): string | null {
   if (value === null || options.length === 0) return null;
-  const maps = options.filter((o): o is JsonMap => o !== null && typeof o === 'object' && !Array.isArray(o));
-  if (maps.some((o) => o.id !== null && o.id !== undefined && textOf(o.id) === value)) return value;
+  const maps = options.filter(isJsonMap);
+  if (maps.some((o) => idOf(o) === value)) return value;
   const named = maps.find((o) => o.name !== null && o.name !== undefined && textOf(o.name) === value);
-  return named ? optionValue(named) : null;
+  return named ? idOf(named) : null;
 }
 
 const DECIMAL_TEXT = /^([+-]?)(\d*)\.\d*$/;
