@@ -146,6 +146,11 @@ test.describe('part data buttons by role', () => {
     await expect(page.getByRole('button', { name: 'Tambah Data Part' })).toBeVisible();
     await expect(cards(page).first().getByRole('button')).toHaveText(['T', 'R', 'U', 'E', '']);
     await expect(cards(page).first().getByRole('button', { name: 'Hapus' })).toBeVisible();
+    // The letters are bold white on their colours.
+    const letters = cards(page).first().getByRole('button', { name: 'Transfer' });
+    await expect(letters).toHaveCSS('font-weight', '700');
+    await expect(letters).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(letters).toHaveCSS('background-color', 'rgb(30, 58, 138)');
   });
 
   test('update without delete and create: T, R, U and E only', async ({ page }) => {

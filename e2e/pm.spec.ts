@@ -176,11 +176,11 @@ test.describe('PM form', () => {
     await cards(page).first().getByRole('button', { name: 'Edit' }).click();
     const form = page.getByRole('dialog', { name: 'Edit Data PM' });
     await expect(form.getByRole('button', { name: 'Unit' })).toHaveText('XX-99');
-    await expect(form.getByText('Mohon pilih unit')).toBeVisible();
+    await expect(form.getByText('Mohon pilih unit')).toHaveCount(0);
     await page.evaluate(() => window.__demo.log.clear());
     await form.getByRole('button', { name: 'Simpan' }).click();
-    // the red text under the box and the snack bar
-    await expect(page.getByText('Mohon pilih unit')).toHaveCount(2);
+    // the snack bar
+    await expect(page.getByText('Mohon pilih unit')).toHaveCount(1);
     expect(await page.evaluate(() => window.__demo.log.all('/pm-update/').length)).toBe(0);
   });
 

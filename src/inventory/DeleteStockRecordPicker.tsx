@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useNavigator } from '../core/navigation/Navigator';
 import { DialogSurface } from '../core/ui/DialogSurface';
 import { openPanel } from '../core/ui/openPanel';
@@ -18,20 +18,23 @@ export function DeleteStockRecordPicker({ records }: { records: readonly StockRe
   const nav = useNavigator();
   const [selectedRecord, setSelectedRecord] = useState<StockRecord | null>(null);
   const selected = selectedRecord ? (idText(selectedRecord) ?? '') : '';
+  const promptId = useId();
   return (
     <DialogSurface label="Hapus Data" style={{ padding: '24px 24px 16px' }}>
       <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700, color: '#1E293B' }}>Hapus Data</h2>
-      <p style={{ margin: '0 0 16px', color: '#334155' }}>Pilih item yang ingin dihapus:</p>
+      <p id={promptId} style={{ margin: '0 0 16px', color: '#334155' }}>
+        Pilih item yang ingin dihapus:
+      </p>
+      {/* No label of its own: the prompt above names it, and it shows nothing until a record is chosen. */}
       <TextField
         select
         fullWidth
-        label="Item"
         value={selected}
         onChange={(e) => {
           const chosen = recordWithIdText(records, e.target.value);
           if (chosen) setSelectedRecord(chosen);
         }}
-        slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+        slotProps={{ select: { native: true }, htmlInput: { 'aria-labelledby': promptId } }}
       >
         <option value="" disabled hidden />
         {records.map((r, i) => {

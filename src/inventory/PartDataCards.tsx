@@ -51,6 +51,8 @@ function LetterButton({
       title={label}
       onClick={onClick}
       style={{
+        // First, so the shorthand does not undo the weight and size below.
+        font: 'inherit',
         width: 36,
         height: 36,
         border: 0,
@@ -62,7 +64,6 @@ function LetterButton({
         cursor: 'pointer',
         display: 'grid',
         placeItems: 'center',
-        font: 'inherit',
       }}
     >
       {children ?? letter}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '../test/render';
@@ -118,6 +118,30 @@ describe('PartDataScreen', () => {
     await screen.findByText('Page 1 of 120 (Total: 2400)');
   });
 
+  it("pulls back to page 1, with the field's text as the search", async () => {
+    const { user } = await openScreen();
+    const pull = () => {
+      const area = screen.getByRole('region', { name: 'Part Data' });
+      fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(area);
+    };
+    await user.click(screen.getByRole('button', { name: 'Next page' }));
+    await screen.findByText('Page 2 of 120 (Total: 2400)');
+    await user.click(screen.getByRole('button', { name: 'Next page' }));
+    await screen.findByText('Page 3 of 120 (Total: 2400)');
+    act(pull);
+    await screen.findByText('Page 1 of 120 (Total: 2400)');
+    expect(demo.log.last('/get-part-data')!.search).toBe('?page=1&limit=20');
+
+    // Text typed without "Cari" is searched by the pull.
+    await user.type(screen.getByRole('textbox', { name: 'Cari part number / nama...' }), 'FO-0001');
+    demo.log.clear();
+    act(pull);
+    await screen.findByText('Page 1 of 1 (Total: 4)');
+    expect(demo.log.all('/get-part-data')[0]!.search).toBe('?page=1&limit=500');
+  });
+
   it('deletes one record of a group through the picker and the confirmation', async () => {
     const { user } = await openScreen();
     await user.type(screen.getByRole('textbox', { name: 'Cari part number / nama...' }), 'FO-0001{Enter}');
@@ -126,7 +150,10 @@ describe('PartDataScreen', () => {
     const picker = await screen.findByRole('dialog', { name: 'Hapus Data' });
     const next = within(picker).getByRole('button', { name: 'Lanjut' });
     expect(next).toBeDisabled();
-    await user.selectOptions(within(picker).getByRole('combobox'), 'SITE BATU - Rak A-02 (Qty: 74)');
+    const choice = within(picker).getByRole('combobox', { name: 'Pilih item yang ingin dihapus:' });
+    expect(choice).toHaveDisplayValue('');
+    expect(within(choice).getAllByRole('option', { hidden: true }).slice(1)).toHaveLength(4);
+    await user.selectOptions(choice, 'SITE BATU - Rak A-02 (Qty: 74)');
     await user.click(next);
     const confirm = await screen.findByRole('dialog', { name: 'Hapus Data' });
     expect(within(confirm).getByText('Apakah Anda yakin ingin menghapus Filter Oli?')).toBeInTheDocument();
@@ -159,6 +186,19 @@ describe('PartDataScreen', () => {
       }),
     );
     await screen.findByText('Failed to delete part: 500');
+  });
+
+  it('names a record without a name by its part number, and sends nothing for an id that is no number', async () => {
+    const first = demo.db.stock[0]!;
+    first.id = 'FO-1';
+    delete first.name;
+    const { user } = await openScreen();
+    await user.click(within(cards()[0]!).getByRole('button', { name: 'Hapus' }));
+    const confirm = await screen.findByRole('dialog', { name: 'Hapus Data' });
+    expect(within(confirm).getByText('Apakah Anda yakin ingin menghapus FO-0001?')).toBeInTheDocument();
+    await user.click(within(confirm).getByRole('button', { name: 'Hapus' }));
+    await screen.findByText('Gagal menghapus data');
+    expect(demo.log.all('/sparepart-delete/')).toHaveLength(0);
   });
 
   it('ends the session when the list answers 401', async () => {

@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import { type ReactNode, useRef } from 'react';
 import { pickDate, writePickedDate } from '../core/forms';
 import { useNavigator } from '../core/navigation/Navigator';
-import { useStoreSelector } from '../core/store/bindings';
+import { useStoreReader, useStoreSelector } from '../core/store/bindings';
 import { popCurrentRoute } from '../core/ui/pop';
 import { idText, type StockRecord, stockChoiceLabel } from './partDataRecords';
 
@@ -47,6 +47,7 @@ export function StockPanelFrame({
   children,
 }: StockPanelFrameProps) {
   const nav = useNavigator();
+  const store = useStoreReader();
   const busy = useStoreSelector((s) => s.inventory.isLoadingParts);
   const sent = useRef(false);
 
@@ -55,8 +56,13 @@ export function StockPanelFrame({
     const submit = onConfirm();
     if (!submit) return;
     sent.current = true;
+    const session = store.session();
     popCurrentRoute(nav);
-    void submit.send().then(submit.report);
+    void submit.send().then((succeeded) => {
+      // A session that ended meanwhile dropped the answer: its "Gagal" would be a guess shown to the next user.
+      if (session && !session.isCurrent()) return;
+      submit.report(succeeded);
+    });
   };
 
   return (

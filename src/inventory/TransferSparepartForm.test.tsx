@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '../test/render';
@@ -105,6 +105,31 @@ describe('TransferSparepartForm', () => {
     await user.click(within(panel).getByRole('button', { name: 'Transfer' }));
     await screen.findByText('Part berhasil ditransfer');
     expect(JSON.parse(transfers()[0]!.body!)).toMatchObject({ sparepart_id: 2, part_id: 2, rak_id: '2' });
+  });
+
+  it('keeps the panel open and sends nothing for a record whose id is no number', async () => {
+    demo.db.stock[0]!.id = 'FO-1';
+    const { user, panel } = await openTransfer();
+    await user.type(within(panel).getByRole('textbox', { name: 'Jumlah' }), '5');
+    await user.selectOptions(within(panel).getByRole('combobox', { name: 'Lokasi Tujuan' }), 'SITE BATU');
+    await user.click(within(panel).getByRole('button', { name: 'Transfer' }));
+    await screen.findByText('ID part tidak valid');
+    expect(screen.getByText('Gagal')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Transfer Sparepart' })).toBeInTheDocument();
+    expect(transfers()).toHaveLength(0);
+  });
+
+  it('shows no outcome when the session ended before the answer', async () => {
+    const { store, user, panel } = await openTransfer();
+    demo.control.set('/sparepart-transfer', { delayMs: 300 });
+    await user.type(within(panel).getByRole('textbox', { name: 'Jumlah' }), '5');
+    await user.selectOptions(within(panel).getByRole('combobox', { name: 'Lokasi Tujuan' }), 'SITE BATU');
+    await user.click(within(panel).getByRole('button', { name: 'Transfer' }));
+    await act(() => store.logout());
+    await waitFor(() => expect(transfers()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(screen.queryByText('Gagal')).toBeNull();
+    expect(screen.queryByText('Berhasil')).toBeNull();
   });
 
   it('sends one transfer for a double tap', async () => {

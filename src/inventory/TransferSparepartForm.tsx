@@ -25,7 +25,8 @@ function SourceRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', fontSize: 14, lineHeight: '22px' }}>
       <span style={{ width: 120, flex: 'none', color: '#64748B' }}>{label}</span>
-      <span style={{ flex: 'none' }}>: </span>
+      {/* A trailing blank of a flex item would collapse: keep the one after the colon. */}
+      <span style={{ flex: 'none', whiteSpace: 'pre' }}>: </span>
       <span style={{ fontWeight: 600, overflowWrap: 'anywhere', minWidth: 0 }}>{value}</span>
     </div>
   );

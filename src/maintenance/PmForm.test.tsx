@@ -274,9 +274,10 @@ describe('PmForm: editing a record', () => {
   it('a record known by a unit code outside the list keeps the placeholder and must get a real unit', async () => {
     const { f, user } = await openForm({ ...record, unit_id: undefined, unit: 'DT-99' });
     await waitFor(() => expect(f.getByRole('button', { name: 'Unit' })).toHaveTextContent('DT-99'));
-    expect(f.getByText('Mohon pilih unit')).toBeInTheDocument();
+    // the placeholder counts as chosen for the box: no red text under it, the save says it
+    expect(f.queryByText('Mohon pilih unit')).toBeNull();
     await user.click(f.getByRole('button', { name: 'Simpan' }));
-    expect(await screen.findAllByText('Mohon pilih unit')).toHaveLength(2);
+    expect(await screen.findByText('Mohon pilih unit')).toBeInTheDocument();
     expect(demo.log.all('/pm-update/')).toHaveLength(0);
     await pickUnit(user, f, 'EX-04');
     await user.click(f.getByRole('button', { name: 'Simpan' }));

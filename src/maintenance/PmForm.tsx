@@ -32,7 +32,6 @@ import {
   buildPmPayload,
   hasFieldErrors,
   newSparepartRow,
-  PLACEHOLDER_UNIT_ID,
   type PmFieldErrors,
   type PmSparepartRow,
   pmFormOpening,
@@ -42,7 +41,7 @@ import {
   unitLabel,
   validatePmFields,
 } from './pmFormRules';
-import { intOf, type PmRecord } from './pmRecords';
+import type { PmRecord } from './pmRecords';
 import { openSparepartSheet } from './SparepartSheet';
 import { normaliseSparepartEntry, type SparepartEntry, sparepartLabelById } from './sparepartEntries';
 
@@ -233,9 +232,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
       if (saving.current) return;
       void openSparepartSheet(cache).then((id) => {
         if (id === null || id === undefined || !isMounted()) return;
-        setRows((current) =>
-          current.map((r) => (r.key === key ? { ...r, sparepart_id: intOf(id) ?? id } : r)),
-        );
+        setRows((current) => current.map((r) => (r.key === key ? { ...r, sparepart_id: id } : r)));
       });
     },
     [cache, isMounted],
@@ -271,7 +268,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
     }
     let id: number | null = null;
     if (initialData) {
-      id = intOf(initialData.id);
+      id = parseStrictInt(initialData.id);
       if (id === null) {
         showSnackBar('ID data PM tidak valid');
         return;
@@ -299,7 +296,6 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
   };
 
   const title = initialData ? 'Edit Data PM' : 'Tambah Data PM';
-  const hasRealUnit = selectedUnitId !== null && selectedUnitId !== PLACEHOLDER_UNIT_ID;
 
   return (
     <div
@@ -340,8 +336,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
               </span>
               <ArrowDropDown sx={{ color: '#64748B' }} />
             </button>
-            {/* The placeholder unit only stands for the record's unit text: a real one must be picked. */}
-            {!hasRealUnit && (
+            {selectedUnitId === null && (
               <div role="alert" style={{ color: ERROR_RED, fontSize: 12, marginTop: 4 }}>
                 Mohon pilih unit
               </div>

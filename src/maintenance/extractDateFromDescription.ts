@@ -25,15 +25,16 @@ const MONTH_KEYS: ReadonlyArray<readonly [string, number]> = [
 const WORD_DATE = /(\d{1,2})\s+([a-zA-Z]{3,})\s+(\d{4})/i;
 const NUMERIC_DATE = /(\d{1,2})[/ \-.](\d{1,2})[/ \-.](\d{4})/;
 
-function monthOfWord(word: string): number | null {
+/** A word that contains none of the keys counts as January. */
+function monthOfWord(word: string): number {
   const upper = word.toUpperCase();
   for (const [key, month] of MONTH_KEYS) if (upper.includes(key)) return month;
-  return null;
+  return 1;
 }
 
 /** The local-midnight date of that day, or null when the day or month is out of range (31 April, month 13). */
-function calendarDate(year: number, month: number | null, day: number): Date | null {
-  if (month === null || month < 1 || month > 12 || day < 1) return null;
+function calendarDate(year: number, month: number, day: number): Date | null {
+  if (month < 1 || month > 12 || day < 1) return null;
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
   return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
@@ -42,8 +43,8 @@ function calendarDate(year: number, month: number | null, day: number): Date | n
 /**
  * A maintenance date written in a free-text description: "5 Maret 2024" (day, month word, year) first,
  * else "07/11/2023" (day first; "/", blank, "-" or "." between). Only the first match of the form found is
- * read, and it must name a real day: "15 13 2024", "31/04/2024" and "5 unit 2024" give null, never a
- * date carried into another month.
+ * read, and it must name a real day: "15 13 2024" and "31/04/2024" give null, never a date carried
+ * into another month. A month word that names no month reads as January.
  */
 export function extractDateFromDescription(text: string): Date | null {
   const word = WORD_DATE.exec(text);

@@ -110,7 +110,8 @@ describe('pmFormOpening: fields and rows', () => {
     expect([opening.hourMeter, opening.description, opening.note]).toEqual(['1250', 'Service', '']);
     expect(opening.rows.map(({ key: _k, ...r }) => r)).toEqual([
       { sparepart_id: 4, part_number: 'FO-1', name: 'Filter', qty: 2, qtyText: '2' },
-      { sparepart_id: 9, part_number: 'SK-2', name: 'Seal', qty: 3, qtyText: '3' },
+      // kept as the record holds them: a text id is not taken for an integer
+      { sparepart_id: '9', part_number: 'SK-2', name: 'Seal', qty: '3', qtyText: '3' },
       { sparepart_id: null, part_number: 'AB-1', name: 'Old', qty: undefined, qtyText: '1' },
     ]);
   });
@@ -168,6 +169,8 @@ describe('unitLabel', () => {
 
 describe('resolveSparepartRows', () => {
   const cache = [
+    { id: 41, name: 'Tanpa nomor' },
+    { id: 44, part_number: '', name: 'Nomor kosong' },
     { id: 42, part_number: 'ab-1', name: 'Filter Baru' },
     { id: 43, part_number: 'AB-1', name: 'Later' },
     { id: 50, part_number: 'SK-9', name: 'Seal' },
@@ -197,6 +200,7 @@ describe('resolveSparepartRows', () => {
     ['an id of its own is kept', { sparepart_id: 7, part_number: 'AB-1', name: 'Mine' }, 7, 'Mine'],
     ['id 0 is kept', { sparepart_id: 0, part_number: 'AB-1' }, 0, undefined],
     ['no part number is left alone', { sparepart_id: -1 }, -1, undefined],
+    ['a blank part number matches no entry', { sparepart_id: -1, part_number: ' ' }, null, undefined],
     ['an id that is no integer is left alone', { sparepart_id: 'x1', part_number: 'AB-1' }, 'x1', undefined],
   ])('%s', (_n, fields, id, name) => {
     const [resolved] = resolveSparepartRows([row(fields)], cache);
@@ -291,6 +295,11 @@ describe('buildPmPayload', () => {
     ['a row of id -1', { rows: [picked(-1)] }, INVALID_SPAREPART_MESSAGE],
     ['a row of id 0', { rows: [picked(9), picked(0)] }, INVALID_SPAREPART_MESSAGE],
     ['a row whose id is no integer', { rows: [picked('x1')] }, INVALID_SPAREPART_MESSAGE],
+    [
+      'a row whose id is the text of an integer',
+      { rows: [picked(9), picked('9')] },
+      INVALID_SPAREPART_MESSAGE,
+    ],
     ['a hour meter of 12.5, never sent as 0', { hourMeter: '12.5' }, 'Hour meter harus bilangan bulat'],
   ])('%s stops the save', (_n, fields, message) => {
     expect(buildPmPayload(state(fields))).toEqual({ ok: false, message });

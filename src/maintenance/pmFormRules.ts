@@ -3,7 +3,7 @@ import { formatLocalDate } from '../core/forms/writePickedDate';
 import { log } from '../core/log';
 import { firstPresent, isJsonMap, type JsonMap, mapsOf, parseStrictInt, textOf } from '../core/records';
 import { extractDateFromDescription } from './extractDateFromDescription';
-import { intOf, type PmPayload, type PmRecord } from './pmRecords';
+import type { PmPayload, PmRecord } from './pmRecords';
 import type { SparepartEntry } from './sparepartEntries';
 
 /** One spare-part row of the form. "sparepart_id" is null while no spare part is chosen. */
@@ -28,20 +28,18 @@ export function newSparepartRow(): PmSparepartRow {
   return { key: nextRowKey++, sparepart_id: null, qty: 1, qtyText: '1' };
 }
 
-/** Ids and quantities that come as the text of an integer are read as the integer. */
-function normalised(value: unknown): unknown {
-  return typeof value === 'string' ? (parseStrictInt(value) ?? value) : value;
-}
-
+/**
+ * A used spare part as a row, its id and quantity as the record holds them: an id that is not an integer
+ * (the text "42" too) is neither resolved nor sent, so its row must be picked again.
+ */
 function rowOf(part: JsonMap): PmSparepartRow {
-  const qty = normalised(part.qty);
   return {
     key: nextRowKey++,
-    sparepart_id: normalised(firstPresent(part, 'id', 'sparepart_id') ?? null),
+    sparepart_id: firstPresent(part, 'id', 'sparepart_id') ?? null,
     part_number: part.part_number,
     name: firstPresent(part, 'name', 'sparepart_name'),
-    qty,
-    qtyText: textOf(qty, '1'),
+    qty: part.qty,
+    qtyText: textOf(part.qty, '1'),
   };
 }
 
@@ -109,7 +107,7 @@ export function pmFormOpening(initial: PmRecord | null | undefined, now: Date = 
     note: textOf(initial.note, ''),
     selectedDate: date,
     dateText: formatLocalDate(date),
-    selectedUnitId: intOf(initial.unit_id),
+    selectedUnitId: parseStrictInt(initial.unit_id),
     rows: mapsOf(initial.spareparts).map(rowOf),
   };
 }
@@ -131,7 +129,7 @@ export function resolveRecordUnit(
   if (needle === '') return { selectedUnitId: null, options: [...options] };
   const same = (v: unknown) => textOf(v, '').trim().toLowerCase() === needle;
   const found = options.find((o) => same(o.unit_code) || same(o.name));
-  if (found) return { selectedUnitId: intOf(found.id), options: [...options] };
+  if (found) return { selectedUnitId: parseStrictInt(found.id), options: [...options] };
   const placeholder = { id: PLACEHOLDER_UNIT_ID, unit_code: text, name: text };
   return { selectedUnitId: PLACEHOLDER_UNIT_ID, options: [placeholder, ...options] };
 }
@@ -147,11 +145,13 @@ export function resolveSparepartRows(
 ): PmSparepartRow[] {
   return rows.map((row) => {
     if (!needsResolving(row.sparepart_id)) return row;
-    const needle = textOf(row.part_number, '').trim().toLowerCase();
-    if (needle === '') return row;
+    if (row.part_number === null || row.part_number === undefined) return row;
+    const needle = textOf(row.part_number).trim().toLowerCase();
+    // A blank part number would match any entry that has none: it finds nothing.
+    if (needle === '') return { ...row, sparepart_id: null };
     const entry = cache.find((e) => textOf(e.part_number, '').trim().toLowerCase() === needle);
     if (!entry) return { ...row, sparepart_id: null };
-    return { ...row, sparepart_id: normalised(entry.id), name: entry.name };
+    return { ...row, sparepart_id: entry.id, name: entry.name };
   });
 }
 

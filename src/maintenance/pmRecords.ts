@@ -1,4 +1,4 @@
-import { firstPresent, isJsonMap, type JsonMap, parseStrictInt, textOf } from '../core/records';
+import { firstPresent, isJsonMap, type JsonMap, textOf } from '../core/records';
 
 /** One maintenance record of "/get-pm", kept as the server sent it. */
 export type PmRecord = JsonMap;
@@ -18,13 +18,6 @@ export interface PmPayload {
 }
 
 export const PM_PAGE_SIZE = 20;
-
-/** An integer, or the text of one; null for anything else (ids that come as numbers or as texts). */
-export function intOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string') return parseStrictInt(value);
-  return null;
-}
 
 /** The unit a card and the detail panel show. */
 export function recordUnitLabel(record: PmRecord): string {

@@ -191,15 +191,19 @@ describe('fetchPm: filter and pages', () => {
     expect(store.maintenance.pmTotal).toBe(ids.length);
   });
 
-  it('a slow older load never replaces a newer one', async () => {
-    answerList({ data: records(41) });
+  it('of two overlapping loads the one that ends last fills the list', async () => {
     const store = signedInStore();
-    demo.control.set('/get-pm', { delayMs: 1000, times: 1 });
+    // the first request waits and answers 41 records; the second gets the demo's list
+    demo.control.set('/get-pm', { body: { data: records(41) }, delayMs: 1000, times: 1 });
     const slow = store.maintenance.fetchPm(1);
     const fast = store.maintenance.fetchPm(3);
-    await Promise.all([slow, fast]);
-    expect(store.maintenance.pmPage).toBe(3);
-    expect(store.maintenance.isLoadingPm).toBe(false);
+    await fast;
+    const m = store.maintenance;
+    // the first to end already clears the flag
+    expect([m.pmPage, m.pmTotal, m.isLoadingPm]).toEqual([3, demo.db.pmRecords.length, false]);
+    await slow;
+    expect([m.pmPage, m.pmTotal, m.pmRecords[0]!.id]).toEqual([1, 41, 1]);
+    expect(m.isLoadingPm).toBe(false);
   });
 });
 

@@ -61,7 +61,8 @@ describe('sparepartLabelById', () => {
   it.each<[unknown, string]>([
     [-1, ''],
     [42, 'AB-1 - Filter'],
-    ['42', 'AB-1 - Filter'],
+    // a text id is not the integer: its row is refused at the save, so it does not pose as found
+    ['42', 'Unknown ID: 42'],
     [7, 'Unknown ID: 7'],
   ])('%j shows %j', (id, label) => {
     expect(sparepartLabelById(id, cache)).toBe(label);

@@ -36,10 +36,9 @@ export function sparepartLabel(entry: JsonMap): string {
   return location === '' ? `${partNumber} - ${name}` : `${partNumber} - ${name} - ${location}`;
 }
 
-/** What a row's pick box shows for its spare-part id. */
+/** What a row's pick box shows for its spare-part id: the entry with that very id (42 is not "42"). */
 export function sparepartLabelById(id: unknown, cache: readonly SparepartEntry[]): string {
   if (id === -1) return '';
-  const key = textOf(id);
-  const entry = cache.find((e) => textOf(e.id) === key);
-  return entry ? sparepartLabel(entry) : `Unknown ID: ${key}`;
+  const entry = cache.find((e) => e.id === id);
+  return entry ? sparepartLabel(entry) : `Unknown ID: ${textOf(id)}`;
 }

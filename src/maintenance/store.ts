@@ -30,21 +30,20 @@ export class MaintenanceSlice {
   /** The whole spare-part catalogue, every page in page order, for the PM form's rows. */
   allSpareparts: SparepartRecord[] = [];
 
-  /** Page steps and searches overlap: only the newest load fills the list. */
-  private readonly pmRequests = new LatestOnly();
-
-  /** Loads the whole list of the user's scope, then filters and pages it here. */
+  /**
+   * Loads the whole list of the user's scope, then filters and pages it here. Overlapping loads are not
+   * ordered: each writes the fields when it ends, so the one that ends last is what the list shows.
+   */
   async fetchPm(page: number, { search = '' }: { search?: string } = {}): Promise<void> {
     const session = this.root.session();
     if (!session) return;
-    const ticket = this.pmRequests.next();
     this.isLoadingPm = true;
     this.root.notify();
     const result = await this.root.api.maintenance.getPm(
       session.token,
       this.root.isAllSite() ? 'All' : undefined,
     );
-    if (!session.isCurrent() || !ticket.isLatest()) return;
+    if (!session.isCurrent()) return;
     try {
       if (result.success !== true) {
         this.root.handleApiError(result);
