@@ -1,10 +1,9 @@
-import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '../core/navigation/Navigator';
 import { mapsOf, textOf } from '../core/records';
 import { openRightPanel } from '../core/ui/openPanel';
 import { popCurrentRoute } from '../core/ui/pop';
+import { SidePanelFrame } from '../core/ui/SidePanelFrame';
 import { type PmRecord, recordUnitLabel, usedSparepartName, usedSparepartQty } from './pmRecords';
 
 const RULE = '1px solid #E2E8F0';
@@ -34,20 +33,7 @@ export function PmDetailDialog({ record }: { record: PmRecord }) {
   const nav = useNavigator();
   const parts = mapsOf(record.spareparts);
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Detail PM"
-      style={{ width: '100%', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 12px 20px', borderBottom: RULE }}
-      >
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: '#1E293B' }}>Detail PM</h2>
-        <IconButton aria-label="Close" onClick={() => popCurrentRoute(nav)}>
-          <Close />
-        </IconButton>
-      </div>
+    <SidePanelFrame title="Detail PM" onClose={() => popCurrentRoute(nav)} width="100%">
       <div style={{ flex: 1, overflowY: 'auto', padding: '4px 20px 16px' }}>
         <dl style={{ margin: 0 }}>
           <DetailRow label="Unit" value={recordUnitLabel(record)} />
@@ -95,7 +81,7 @@ export function PmDetailDialog({ record }: { record: PmRecord }) {
           Tutup
         </Button>
       </div>
-    </div>
+    </SidePanelFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import CalendarToday from '@mui/icons-material/CalendarToday';
-import Close from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -26,6 +25,7 @@ import { type JsonMap, parseStrictInt, textOf } from '../core/records';
 import { useStoreReader } from '../core/store/bindings';
 import { openRightPanel } from '../core/ui/openPanel';
 import { popCurrentRoute } from '../core/ui/pop';
+import { SidePanelFrame } from '../core/ui/SidePanelFrame';
 import { showSnackBar } from '../core/ui/snackbar';
 import { openPmSaveErrorDialog } from './PmSaveErrorDialog';
 import {
@@ -298,28 +298,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
   const title = initialData ? 'Edit Data PM' : 'Tambah Data PM';
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      style={{
-        marginLeft: 'auto',
-        width: '100%',
-        height: '100%',
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 12px 20px', borderBottom: RULE }}
-      >
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: SLATE_DARK }}>{title}</h2>
-        <IconButton aria-label="Close" onClick={() => popCurrentRoute(nav)}>
-          <Close />
-        </IconButton>
-      </div>
-
+    <SidePanelFrame title={title} onClose={() => popCurrentRoute(nav)} width="100%">
       <form
         noValidate
         onSubmit={(e) => {
@@ -458,7 +437,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
           </Button>
         </div>
       </form>
-    </div>
+    </SidePanelFrame>
   );
 }
 
