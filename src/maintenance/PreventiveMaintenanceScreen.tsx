@@ -1,26 +1,24 @@
 import Add from '@mui/icons-material/Add';
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Description from '@mui/icons-material/DescriptionOutlined';
 import Edit from '@mui/icons-material/EditOutlined';
-import Search from '@mui/icons-material/Search';
 import Speed from '@mui/icons-material/Speed';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect } from 'react';
 import { useNavigator, useRouteMounted } from '../core/navigation/Navigator';
 import { mapsOf, parseStrictInt, textOf } from '../core/records';
 import { useAppStore, useStoreReader, useStoreSelector } from '../core/store/bindings';
 import { DeleteConfirmDialog } from '../core/ui/DeleteConfirmDialog';
-import { FeatureAppBar } from '../core/ui/FeatureAppBar';
+import { FeatureScreenFrame } from '../core/ui/FeatureScreenFrame';
 import { useListScreenControllers } from '../core/ui/listScreen';
 import { openPanel } from '../core/ui/openPanel';
+import { PagerBar } from '../core/ui/PagerBar';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { popCurrentRoute } from '../core/ui/pop';
+import { SearchRow } from '../core/ui/SearchRow';
 import { showSnackBar } from '../core/ui/snackbar';
 import { openPmDetail } from './PmDetailPanel';
 import { openPmForm } from './PmForm';
@@ -232,15 +230,7 @@ export function PreventiveMaintenanceScreen() {
   }
 
   return (
-    <div
-      style={{
-        height: 'calc(100dvh - 60px)',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F0F4F8',
-      }}
-    >
-      <FeatureAppBar title="Preventive Maintenance" />
+    <FeatureScreenFrame title="Preventive Maintenance">
       {canCreate && (
         <div style={{ padding: '12px 12px 0' }}>
           <Button
@@ -254,68 +244,31 @@ export function PreventiveMaintenanceScreen() {
           </Button>
         </div>
       )}
-      <form
-        aria-label="Cari data PM"
-        onSubmit={(e) => {
-          e.preventDefault();
-          runSearch();
-        }}
-        style={{ display: 'flex', gap: 8, padding: 12 }}
-      >
-        <TextField
-          size="small"
-          fullWidth
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          placeholder="Cari data PM..."
-          slotProps={{
-            htmlInput: { 'aria-label': 'Cari data PM...', enterKeyHint: 'search' },
-            input: { startAdornment: <Search sx={{ color: '#64748B', mr: 1 }} /> },
-          }}
-          sx={{ background: '#fff', borderRadius: 1 }}
-        />
-        <Button type="submit" variant="contained" sx={{ background: DARK_BLUE, textTransform: 'none' }}>
-          Cari
-        </Button>
-      </form>
+      <SearchRow
+        value={search}
+        onChange={setSearch}
+        onSearch={runSearch}
+        placeholder="Cari data PM..."
+        inputLabel="Cari data PM..."
+        label="Cari data PM"
+        accent={DARK_BLUE}
+        style={{ padding: 12 }}
+      />
       <PullToRefresh
         style={{ flex: 1, minHeight: 0 }}
         onRefresh={() => reader.maintenance.fetchPm(1, { search })}
       >
         {list}
       </PullToRefresh>
-      <nav
-        aria-label="Halaman data PM"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '6px 12px',
-          background: '#fff',
-          borderTop: '1px solid #E2E8F0',
-        }}
-      >
-        <IconButton
-          aria-label="Previous page"
-          disabled={pmPage < 2}
-          onClick={() => void reader.maintenance.fetchPm(pmPage - 1, { search })}
-        >
-          <ChevronLeft />
-        </IconButton>
-        <span
-          data-testid="pm-pager"
-          style={{ textAlign: 'center', fontSize: 13, color: '#334155', whiteSpace: 'pre-line' }}
-        >
-          {`Page ${pmPage} of ${pmLastPage}\n(Total: ${pmTotal})`}
-        </span>
-        <IconButton
-          aria-label="Next page"
-          disabled={pmPage >= pmLastPage}
-          onClick={() => void reader.maintenance.fetchPm(pmPage + 1, { search })}
-        >
-          <ChevronRight />
-        </IconButton>
-      </nav>
-    </div>
+      <PagerBar
+        label="Halaman data PM"
+        page={pmPage}
+        lastPage={pmLastPage}
+        total={pmTotal}
+        text={`Page ${pmPage} of ${pmLastPage}\n(Total: ${pmTotal})`}
+        textTestId="pm-pager"
+        onPage={(p) => void reader.maintenance.fetchPm(p, { search })}
+      />
+    </FeatureScreenFrame>
   );
 }

@@ -13,6 +13,7 @@ export function PagerBar({
   lastPage,
   total,
   text = `Page ${page} of ${lastPage} (Total: ${total})`,
+  textTestId,
   onPage,
 }: {
   /** The accessible name of the pager. */
@@ -21,6 +22,8 @@ export function PagerBar({
   lastPage: number;
   total: number;
   text?: string;
+  /** A test id on the page text, for screens whose tests read it. */
+  textTestId?: string;
   onPage: (page: number) => void;
 }) {
   return (
@@ -39,7 +42,10 @@ export function PagerBar({
         <ChevronLeftRounded />
       </IconButton>
       {/* A text may break into lines with "\n". */}
-      <span style={{ fontSize: 13, color: '#334155', textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <span
+        data-testid={textTestId}
+        style={{ fontSize: 13, color: '#334155', textAlign: 'center', whiteSpace: 'pre-line' }}
+      >
         {text}
       </span>
       <IconButton aria-label="Next page" disabled={page >= lastPage} onClick={() => onPage(page + 1)}>

@@ -19,6 +19,8 @@ export function SearchRow({
   onSearch,
   placeholder,
   inputLabel,
+  label,
+  accent = DARK_BLUE,
   clear,
   inputRef,
   style,
@@ -29,6 +31,10 @@ export function SearchRow({
   placeholder: string;
   /** The accessible name of the field. */
   inputLabel: string;
+  /** The accessible name of the whole search area, where the screen names it. */
+  label?: string;
+  /** The colour of the "Cari" button, to match the screen's own buttons. */
+  accent?: string;
   /** The clear button at the field's end: its accessible name and what it does. */
   clear?: { label: string; onClick: () => void };
   inputRef?: Ref<HTMLInputElement>;
@@ -37,6 +43,7 @@ export function SearchRow({
 }) {
   return (
     <form
+      aria-label={label}
       onSubmit={(e) => {
         e.preventDefault();
         onSearch();
@@ -69,7 +76,7 @@ export function SearchRow({
         }}
         sx={{ background: '#fff' }}
       />
-      <Button type="submit" variant="contained" sx={{ background: DARK_BLUE, textTransform: 'none' }}>
+      <Button type="submit" variant="contained" sx={{ background: accent, textTransform: 'none' }}>
         Cari
       </Button>
     </form>
