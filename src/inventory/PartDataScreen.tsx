@@ -1,19 +1,14 @@
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useRouteMounted } from '../core/navigation/Navigator';
 import { useStoreReader, useStoreSelector } from '../core/store/bindings';
-import { FeatureAppBar } from '../core/ui/FeatureAppBar';
+import { FeatureScreenFrame } from '../core/ui/FeatureScreenFrame';
 import { useListScreenControllers } from '../core/ui/listScreen';
+import { PagerBar } from '../core/ui/PagerBar';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { SearchRow } from '../core/ui/SearchRow';
 import {
   type CardPermissions,
   type DeleteTarget,
@@ -73,15 +68,7 @@ export function PartDataScreen() {
   );
 
   return (
-    <div
-      style={{
-        height: 'calc(100dvh - 60px)',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F0F4F8',
-      }}
-    >
-      <FeatureAppBar title="Part Data" />
+    <FeatureScreenFrame title="Part Data">
       {canCreate && (
         <div style={{ padding: '12px 16px 0' }}>
           <Button
@@ -100,54 +87,26 @@ export function PartDataScreen() {
           </Button>
         </div>
       )}
-      <form
-        aria-label="Cari part"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void load(search);
-        }}
-        style={{ display: 'flex', gap: 8, padding: '12px 16px' }}
-      >
-        <TextField
-          size="small"
-          fullWidth
-          placeholder="Cari part number / nama..."
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          sx={{ background: '#fff' }}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Cari part number / nama...', enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-              endAdornment: search !== '' && (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label="Clear search"
-                    size="small"
-                    onClick={() => {
-                      setSearch('');
-                      void load('');
-                    }}
-                  >
-                    <ClearRounded fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        <Button
-          type="submit"
-          variant="contained"
-          sx={{ textTransform: 'none', fontWeight: 600, background: DARK_BLUE, flex: 'none' }}
-        >
-          Cari
-        </Button>
-      </form>
+      <SearchRow
+        value={search}
+        onChange={setSearch}
+        onSearch={() => void load(search)}
+        placeholder="Cari part number / nama..."
+        inputLabel="Cari part number / nama..."
+        label="Cari part"
+        clear={
+          search !== ''
+            ? {
+                label: 'Clear search',
+                onClick: () => {
+                  setSearch('');
+                  void load('');
+                },
+              }
+            : undefined
+        }
+        style={{ padding: '12px 16px' }}
+      />
       <PullToRefresh
         label="Part Data"
         onRefresh={() => load(search)}
@@ -178,36 +137,13 @@ export function PartDataScreen() {
           />
         )}
       </PullToRefresh>
-      <nav
-        aria-label="Pager"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          padding: '6px 16px',
-          background: '#fff',
-          borderTop: '1px solid #E2E8F0',
-        }}
-      >
-        <IconButton
-          aria-label="Previous page"
-          disabled={page < 2}
-          onClick={() => void store.inventory.goToPartPage(page - 1)}
-        >
-          <ChevronLeftRounded />
-        </IconButton>
-        <span
-          style={{ fontSize: 13, color: '#334155' }}
-        >{`Page ${page} of ${lastPage} (Total: ${total})`}</span>
-        <IconButton
-          aria-label="Next page"
-          disabled={page >= lastPage}
-          onClick={() => void store.inventory.goToPartPage(page + 1)}
-        >
-          <ChevronRightRounded />
-        </IconButton>
-      </nav>
-    </div>
+      <PagerBar
+        label="Pager"
+        page={page}
+        lastPage={lastPage}
+        total={total}
+        onPage={(p) => void store.inventory.goToPartPage(p)}
+      />
+    </FeatureScreenFrame>
   );
 }
