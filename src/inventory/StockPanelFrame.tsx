@@ -1,9 +1,7 @@
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useRef } from 'react';
@@ -11,6 +9,7 @@ import { pickDate, writePickedDate } from '../core/forms';
 import { useNavigator } from '../core/navigation/Navigator';
 import { useStoreReader, useStoreSelector } from '../core/store/bindings';
 import { popCurrentRoute } from '../core/ui/pop';
+import { PanelTitleRow } from '../core/ui/SidePanelFrame';
 import { idText, type StockRecord, stockChoiceLabel } from './partDataRecords';
 
 const DARK_BLUE = '#1E3A8A';
@@ -78,14 +77,7 @@ export function StockPanelFrame({
         flexDirection: 'column',
       }}
     >
-      <div
-        style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 12px 20px', borderBottom: LINE }}
-      >
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: '#1E293B' }}>{title}</h2>
-        <IconButton aria-label="Close" onClick={() => popCurrentRoute(nav)}>
-          <CloseRounded />
-        </IconButton>
-      </div>
+      <PanelTitleRow title={title} onClose={() => popCurrentRoute(nav)} />
       <div
         style={{
           flex: 1,

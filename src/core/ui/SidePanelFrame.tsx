@@ -36,20 +36,35 @@ export function SidePanelFrame({
         boxShadow: '-4px 0 16px rgba(0,0,0,0.12)',
       }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '12px 8px 12px 20px',
-          borderBottom: '1px solid #E2E8F0',
-        }}
-      >
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: '#1E293B' }}>{title}</h2>
-        <IconButton aria-label={closeLabel} onClick={onClose}>
-          <CloseRounded />
-        </IconButton>
-      </div>
+      <PanelTitleRow title={title} onClose={onClose} closeLabel={closeLabel} />
       {children}
+    </div>
+  );
+}
+
+/** A panel's header: its title and the close icon, over a rule. */
+export function PanelTitleRow({
+  title,
+  onClose,
+  closeLabel = 'Close',
+}: {
+  title: string;
+  onClose: () => void;
+  closeLabel?: string;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '12px 8px 12px 20px',
+        borderBottom: '1px solid #E2E8F0',
+      }}
+    >
+      <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: '#1E293B' }}>{title}</h2>
+      <IconButton aria-label={closeLabel} onClick={onClose}>
+        <CloseRounded />
+      </IconButton>
     </div>
   );
 }
