@@ -6,13 +6,12 @@ import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '../core/api/ApiResult';
 import { log } from '../core/log';
-import { useNavigator, useRouteMounted } from '../core/navigation/Navigator';
+import { useRouteMounted } from '../core/navigation/Navigator';
 import { plainText, textOf } from '../core/records';
 import { useStoreReader, useStoreSelector } from '../core/store/bindings';
-import { DeleteConfirmDialog } from '../core/ui/DeleteConfirmDialog';
+import { DeleteQuestionDialog } from '../core/ui/DeleteQuestionDialog';
 import { FeatureAppBar } from '../core/ui/FeatureAppBar';
 import { openDialog, openRightPanel } from '../core/ui/openPanel';
-import { popCancelled, popConfirmed } from '../core/ui/pop';
 import { showSnackBar } from '../core/ui/snackbar';
 import { slideFromRightTransition } from '../core/ui/transitions';
 import { LogbookNoteForm } from './LogbookNoteForm';
@@ -104,9 +103,15 @@ export function LogbookDetailScreen({
     if (id === null || deleting.current.has(id)) return;
     deleting.current.add(id);
     try {
-      const confirmed = await openDialog<boolean>(() => <LogbookNoteDeleteDialog />, {
-        name: 'logbookNoteDelete',
-      });
+      const confirmed = await openDialog<boolean>(
+        () => (
+          <DeleteQuestionDialog
+            title="Hapus Data"
+            question="Apakah Anda yakin ingin menghapus catatan logbook ini?"
+          />
+        ),
+        { name: 'logbookNoteDelete' },
+      );
       if (confirmed !== true || !isMounted()) return;
       // A failure reaches only the store's handleApiError; the note stays listed.
       if ((await store.maintenance.deleteLogbookNote(id)) && isMounted()) {
@@ -268,23 +273,6 @@ function NoteCard({
         {noteTextOf(note)}
       </div>
     </article>
-  );
-}
-
-/** The delete question; "Tutup" gives false, "Hapus" true, a tap beside it nothing. */
-export function LogbookNoteDeleteDialog() {
-  const nav = useNavigator();
-  return (
-    <DeleteConfirmDialog
-      title="Hapus Data"
-      content={<p style={{ margin: 0 }}>Apakah Anda yakin ingin menghapus catatan logbook ini?</p>}
-      onCancel={() => popCancelled(nav)}
-      onConfirm={() => popConfirmed(nav)}
-      isLoading={false}
-      confirmLabel="Hapus"
-      cancelLabel="Tutup"
-      confirmTextColor="#fff"
-    />
   );
 }
 
