@@ -138,7 +138,9 @@ export function LoginScreen({ message }: { message?: string }) {
             error={!!errors.email}
             helperText={errors.email}
             autoComplete="username"
-            type="email"
+            // Not type="email": the browser would trim the text, and it is sent exactly as typed.
+            type="text"
+            inputMode="email"
             fullWidth
           />
           <TextField
