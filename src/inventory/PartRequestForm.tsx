@@ -1,7 +1,5 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../core/api/ApiResult';
@@ -11,6 +9,7 @@ import { useNavigator, useRouteMounted } from '../core/navigation/Navigator';
 import { type JsonMap, parseStrictInt, textOf } from '../core/records';
 import { useStoreReader } from '../core/store/bindings';
 import { popCurrentRoute } from '../core/ui/pop';
+import { SidePanelFrame } from '../core/ui/SidePanelFrame';
 import { clearSnackBar, showSnackBar } from '../core/ui/snackbar';
 import { PartRequestLineRow } from './PartRequestLineRow';
 import {
@@ -179,33 +178,7 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
   const title = isEdit ? 'Edit Part Request' : 'Tambah Part Request';
 
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      style={{
-        marginLeft: 'auto',
-        width: 'min(100%, 480px)',
-        height: '100%',
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        boxShadow: '-4px 0 16px rgba(0,0,0,0.12)',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '12px 8px 12px 20px',
-          borderBottom: '1px solid #E2E8F0',
-        }}
-      >
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: '#1E293B' }}>{title}</h2>
-        <IconButton aria-label="Close" onClick={close}>
-          <CloseRounded />
-        </IconButton>
-      </div>
-
+    <SidePanelFrame title={title} onClose={close}>
       <form
         noValidate
         onSubmit={(e) => {
@@ -311,6 +284,6 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
           </Button>
         </div>
       </form>
-    </div>
+    </SidePanelFrame>
   );
 }

@@ -1,14 +1,12 @@
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect } from 'react';
 import { useRouteMounted } from '../core/navigation/Navigator';
 import { textOf } from '../core/records';
 import { useStoreReader, useStoreSelector } from '../core/store/bindings';
-import { FeatureAppBar } from '../core/ui/FeatureAppBar';
+import { FeatureScreenFrame } from '../core/ui/FeatureScreenFrame';
 import { openRightPanel } from '../core/ui/openPanel';
+import { PagerBar } from '../core/ui/PagerBar';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { showSnackBar } from '../core/ui/snackbar';
 import { slideFromRightEaseOutTransition } from '../core/ui/transitions';
@@ -52,15 +50,7 @@ export function PartRequestScreen() {
   const canDelete = store.hasPermission('Parts Request', 'delete');
 
   return (
-    <div
-      style={{
-        height: 'calc(100dvh - 60px)',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F0F4F8',
-      }}
-    >
-      <FeatureAppBar title="Part Request" />
+    <FeatureScreenFrame title="Part Request">
       <div style={{ padding: '12px 16px 0' }}>
         <Button
           fullWidth
@@ -108,37 +98,14 @@ export function PartRequestScreen() {
           ))
         )}
       </PullToRefresh>
-      <nav
-        aria-label="Pager"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          padding: '6px 16px',
-          background: '#fff',
-          borderTop: '1px solid #E2E8F0',
-        }}
-      >
-        <IconButton
-          aria-label="Previous page"
-          disabled={page <= 1}
-          onClick={() => void store.inventory.goToPartRequestPage(page - 1)}
-        >
-          <ChevronLeftRounded />
-        </IconButton>
-        <span
-          style={{ fontSize: 13, color: '#334155' }}
-        >{`Page ${page} of ${lastPage} (Total: ${total})`}</span>
-        <IconButton
-          aria-label="Next page"
-          disabled={page >= lastPage}
-          onClick={() => void store.inventory.goToPartRequestPage(page + 1)}
-        >
-          <ChevronRightRounded />
-        </IconButton>
-      </nav>
-    </div>
+      <PagerBar
+        label="Pager"
+        page={page}
+        lastPage={lastPage}
+        total={total}
+        onPage={(p) => void store.inventory.goToPartRequestPage(p)}
+      />
+    </FeatureScreenFrame>
   );
 }
 

@@ -1,8 +1,6 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useId, useRef, useState } from 'react';
@@ -12,6 +10,7 @@ import { useNavigator, useRouteMounted } from '../core/navigation/Navigator';
 import { firstPresent, textOf } from '../core/records';
 import { useStoreReader, useStoreSelector } from '../core/store/bindings';
 import { popCurrentRoute } from '../core/ui/pop';
+import { SidePanelFrame } from '../core/ui/SidePanelFrame';
 import { showSnackBar } from '../core/ui/snackbar';
 import {
   buildLogbookNoteBody,
@@ -104,31 +103,7 @@ export function LogbookNoteForm({ logbookId, unitId, note, onSaved }: LogbookNot
 
   const title = isNew ? 'TAMBAH LOGBOOK!!' : 'Edit Logbook';
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      style={{
-        marginLeft: 'auto',
-        width: '100%',
-        height: '100%',
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '12px 8px 12px 20px',
-          borderBottom: '1px solid #E2E8F0',
-        }}
-      >
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: '#0F172A' }}>{title}</h2>
-        <IconButton aria-label="Tutup" onClick={close}>
-          <CloseRounded />
-        </IconButton>
-      </header>
+    <SidePanelFrame title={title} onClose={close} width="100%" closeLabel="Tutup">
       <div
         style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'grid', gap: 8, alignContent: 'start' }}
       >
@@ -189,6 +164,6 @@ export function LogbookNoteForm({ logbookId, unitId, note, onSaved }: LogbookNot
           {isLoading ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Simpan'}
         </Button>
       </footer>
-    </div>
+    </SidePanelFrame>
   );
 }

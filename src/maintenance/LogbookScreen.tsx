@@ -1,21 +1,15 @@
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { memo, useEffect, useState } from 'react';
 import { useNavigator } from '../core/navigation/Navigator';
 import { pageRoute } from '../core/navigation/routes';
 import { type JsonMap, textOf } from '../core/records';
 import { useStoreReader, useStoreSelector } from '../core/store/bindings';
-import { FeatureAppBar } from '../core/ui/FeatureAppBar';
+import { FeatureScreenFrame } from '../core/ui/FeatureScreenFrame';
 import { useListScreenControllers } from '../core/ui/listScreen';
+import { PagerBar } from '../core/ui/PagerBar';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { SearchRow } from '../core/ui/SearchRow';
 import { LogbookDetailScreen } from './LogbookDetailScreen';
 import { type LogbookUnitRecord, recordIdOf, recordKeyOf } from './logbookRecords';
 
@@ -61,76 +55,21 @@ export function LogbookScreen() {
   };
 
   return (
-    <div
-      style={{
-        height: 'calc(100dvh - 60px)',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F0F4F8',
-      }}
-    >
-      <FeatureAppBar title="LogBook" />
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          runSearch();
-        }}
-        style={{ display: 'flex', gap: 8, padding: 12, background: '#fff', alignItems: 'center' }}
-      >
-        <TextField
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          placeholder="Cari unit code, type, manufacture..."
-          size="small"
-          fullWidth
-          slotProps={{
-            htmlInput: { 'aria-label': 'Cari logbook', enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-              endAdornment:
-                applied !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="Hapus pencarian" size="small" onClick={clearSearch}>
-                      <ClearRounded fontSize="small" />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
-        />
-        <Button type="submit" variant="contained" sx={{ background: DARK_BLUE, textTransform: 'none' }}>
-          Cari
-        </Button>
-      </form>
+    <FeatureScreenFrame title="LogBook">
+      <SearchRow
+        value={text}
+        onChange={setText}
+        onSearch={runSearch}
+        placeholder="Cari unit code, type, manufacture..."
+        inputLabel="Cari logbook"
+        clear={applied !== '' ? { label: 'Hapus pencarian', onClick: clearSearch } : undefined}
+        style={{ padding: 12, background: '#fff' }}
+      />
       <PullToRefresh onRefresh={() => load(1)} scrollRef={scrollRef} style={{ flex: 1 }}>
         <LogbookRows rows={rows} isLoading={isLoading} onOpen={open} />
       </PullToRefresh>
-      <nav
-        aria-label="Pager"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '6px 8px',
-          background: '#fff',
-          borderTop: '1px solid #E2E8F0',
-        }}
-      >
-        <IconButton aria-label="Previous page" disabled={page < 2} onClick={() => void load(page - 1)}>
-          <ChevronLeftRounded />
-        </IconButton>
-        <span style={{ fontSize: 13, color: '#334155' }}>
-          {`Page ${page} of ${lastPage} (Total: ${total})`}
-        </span>
-        <IconButton aria-label="Next page" disabled={page >= lastPage} onClick={() => void load(page + 1)}>
-          <ChevronRightRounded />
-        </IconButton>
-      </nav>
-    </div>
+      <PagerBar label="Pager" page={page} lastPage={lastPage} total={total} onPage={(p) => void load(p)} />
+    </FeatureScreenFrame>
   );
 }
 

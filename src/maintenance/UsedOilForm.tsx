@@ -1,9 +1,7 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import Close from '@mui/icons-material/Close';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useRef, useState } from 'react';
@@ -17,6 +15,7 @@ import { parseStrictInt, textOf } from '../core/records';
 import { useStoreReader, useStoreSelector } from '../core/store/bindings';
 import { openDialog } from '../core/ui/openPanel';
 import { popCurrentRoute } from '../core/ui/pop';
+import { SidePanelFrame } from '../core/ui/SidePanelFrame';
 import { showSnackBar } from '../core/ui/snackbar';
 import { DARK_BLUE, UsedOilSaveErrorDialog } from './UsedOilDialogs';
 import {
@@ -168,35 +167,7 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
   };
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      style={{
-        marginLeft: 'auto',
-        width: 'min(100%, 480px)',
-        height: '100%',
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        boxShadow: '-4px 0 16px rgba(0,0,0,0.15)',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '12px 8px 12px 20px',
-          borderBottom: '1px solid #E2E8F0',
-        }}
-      >
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: '#1E293B' }}>{title}</h2>
-        <IconButton aria-label="Close" onClick={() => popCurrentRoute(nav)}>
-          <Close />
-        </IconButton>
-      </div>
-
+    <SidePanelFrame title={title} onClose={() => popCurrentRoute(nav)}>
       <form
         id="used-oil-form"
         noValidate
@@ -298,7 +269,7 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
           {busy ? <CircularProgress size={20} thickness={5} sx={{ color: '#fff' }} /> : 'Simpan'}
         </Button>
       </div>
-    </div>
+    </SidePanelFrame>
   );
 }
 

@@ -1,23 +1,20 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import OilBarrelRounded from '@mui/icons-material/OilBarrelRounded';
-import Search from '@mui/icons-material/Search';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { log } from '../core/log';
 import { useRouteMounted } from '../core/navigation/Navigator';
 import { parseStrictInt, plainText, textOf } from '../core/records';
 import { useAppStore } from '../core/store/bindings';
-import { FeatureAppBar } from '../core/ui/FeatureAppBar';
+import { FeatureScreenFrame } from '../core/ui/FeatureScreenFrame';
 import { openDialog, openRightPanel } from '../core/ui/openPanel';
+import { PagerBar } from '../core/ui/PagerBar';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { SearchRow } from '../core/ui/SearchRow';
 import { showSnackBar } from '../core/ui/snackbar';
 import { DARK_BLUE, UsedOilDeleteDialog } from './UsedOilDialogs';
 import { UsedOilForm } from './UsedOilForm';
@@ -117,50 +114,20 @@ export function UsedOilScreen() {
           </PullToRefresh>
         )}
         {(m.usedOils.length > 0 || m.usedOilTotal > 0) && (
-          <nav
-            aria-label="Halaman"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '8px 16px',
-              background: '#fff',
-              borderTop: '1px solid #E2E8F0',
-            }}
-          >
-            <IconButton
-              aria-label="Previous page"
-              disabled={m.usedOilPage < 2}
-              onClick={() => void load(m.usedOilPage - 1)}
-            >
-              <ChevronLeft />
-            </IconButton>
-            <span style={{ fontSize: 13, color: '#475569' }}>
-              {`Page ${m.usedOilPage} of ${m.usedOilLastPage} (Total: ${m.usedOilTotal})`}
-            </span>
-            <IconButton
-              aria-label="Next page"
-              disabled={m.usedOilPage >= m.usedOilLastPage}
-              onClick={() => void load(m.usedOilPage + 1)}
-            >
-              <ChevronRight />
-            </IconButton>
-          </nav>
+          <PagerBar
+            label="Halaman"
+            page={m.usedOilPage}
+            lastPage={m.usedOilLastPage}
+            total={m.usedOilTotal}
+            onPage={(p) => void load(p)}
+          />
         )}
       </>
     );
   }
 
   return (
-    <div
-      style={{
-        height: 'calc(100dvh - 60px)',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F0F4F8',
-      }}
-    >
-      <FeatureAppBar title="TAPI / OLI USED" />
+    <FeatureScreenFrame title="TAPI / OLI USED">
       <div style={{ padding: '12px 16px 8px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {canCreate && (
           <Button
@@ -173,36 +140,14 @@ export function UsedOilScreen() {
             Tambah Oli Used
           </Button>
         )}
-        <form
-          onSubmit={(e) => {
-            e.preventDefault();
-            searchUsedOils();
-          }}
-          style={{ display: 'flex', gap: 8 }}
-        >
-          <TextField
-            inputRef={inputRef}
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-            placeholder="Cari data unit / deskripsi..."
-            size="small"
-            fullWidth
-            slotProps={{
-              htmlInput: { 'aria-label': 'Cari data unit / deskripsi...', enterKeyHint: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search />
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{ background: '#fff' }}
-          />
-          <Button type="submit" variant="contained" sx={{ background: DARK_BLUE, textTransform: 'none' }}>
-            Cari
-          </Button>
-        </form>
+        <SearchRow
+          value={search}
+          onChange={setSearch}
+          onSearch={searchUsedOils}
+          placeholder="Cari data unit / deskripsi..."
+          inputLabel="Cari data unit / deskripsi..."
+          inputRef={inputRef}
+        />
         {search !== '' && !m.isLoadingUsedOils && (
           <output
             aria-label="Total oli"
@@ -227,7 +172,7 @@ export function UsedOilScreen() {
         )}
       </div>
       {listArea}
-    </div>
+    </FeatureScreenFrame>
   );
 }
 

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { FeatureAppBar } from './FeatureAppBar';
+
+/**
+ * A feature screen inside the "Beranda" tab: its app bar over a column that fills the height above the
+ * tab bar, so the list between the controls and the pager scrolls on its own.
+ */
+export function FeatureScreenFrame({
+  title,
+  actions,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        height: 'calc(100dvh - 60px)',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F0F4F8',
+      }}
+    >
+      <FeatureAppBar title={title} actions={actions} />
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import type { CSSProperties, Ref } from 'react';
+
+const DARK_BLUE = '#1E3A8A';
+
+/**
+ * A list screen's search: the field with a search icon and the "Cari" button. "Cari" and the keyboard's
+ * action key both run `onSearch`; typing only reports the text. The clear button shows while `clear` is
+ * given, so the screen decides when (while the field holds text, or while a search is applied).
+ */
+export function SearchRow({
+  value,
+  onChange,
+  onSearch,
+  placeholder,
+  inputLabel,
+  clear,
+  inputRef,
+  style,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSearch: () => void;
+  placeholder: string;
+  /** The accessible name of the field. */
+  inputLabel: string;
+  /** The clear button at the field's end: its accessible name and what it does. */
+  clear?: { label: string; onClick: () => void };
+  inputRef?: Ref<HTMLInputElement>;
+  /** The row's own spacing and background. */
+  style?: CSSProperties;
+}) {
+  return (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSearch();
+      }}
+      style={{ display: 'flex', gap: 8, alignItems: 'center', ...style }}
+    >
+      <TextField
+        inputRef={inputRef}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        placeholder={placeholder}
+        size="small"
+        fullWidth
+        slotProps={{
+          htmlInput: { 'aria-label': inputLabel, enterKeyHint: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchRounded />
+              </InputAdornment>
+            ),
+            endAdornment: clear ? (
+              <InputAdornment position="end">
+                <IconButton aria-label={clear.label} size="small" onClick={clear.onClick}>
+                  <ClearRounded fontSize="small" />
+                </IconButton>
+              </InputAdornment>
+            ) : undefined,
+          },
+        }}
+        sx={{ background: '#fff' }}
+      />
+      <Button type="submit" variant="contained" sx={{ background: DARK_BLUE, textTransform: 'none' }}>
+        Cari
+      </Button>
+    </form>
+  );
+}
