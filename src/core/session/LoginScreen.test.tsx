@@ -79,3 +79,32 @@ describe('LoginScreen form', () => {
     expect(await screen.findByText('Login Successful!')).toBeVisible();
   });
 });
+
+describe('LoginScreen sends the texts as typed', () => {
+  beforeEach(() => {
+    platform.nfc = new FakeNfcReader();
+  });
+
+  it('keeps blanks around the e-mail and a password of blanks only', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<LoginScreen />, testStore());
+    await user.type(screen.getByLabelText('Email'), ' admin@tavrona.test ');
+    await user.type(screen.getByLabelText('Password'), '   ');
+    await user.click(screen.getByRole('button', { name: 'Sign In' }));
+    await vi.waitFor(() => expect(demo.log.last('/login')).toBeDefined());
+    expect(JSON.parse(demo.log.last('/login')!.body!)).toEqual({
+      email: ' admin@tavrona.test ',
+      password: '   ',
+    });
+  });
+
+  it('an e-mail of blanks only passes "Required"', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<LoginScreen />, testStore());
+    await user.type(screen.getByLabelText('Email'), '  ');
+    await user.type(screen.getByLabelText('Password'), 'x');
+    await user.click(screen.getByRole('button', { name: 'Sign In' }));
+    await vi.waitFor(() => expect(demo.log.last('/login')).toBeDefined());
+    expect(screen.queryByText('Required')).toBeNull();
+  });
+});

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../navigation/Navigator';
+import { useNavigator, useRouteMounted } from '../navigation/Navigator';
 import { dashboardRoute } from '../navigation/routes';
 import { platform } from '../platform/platform';
 import { useStoreReader, useStoreSelector } from '../store/bindings';
@@ -43,6 +43,9 @@ export function LoginScreen({ message }: { message?: string }) {
   const [showPassword, setShowPassword] = useState(false);
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
   const closed = useRef(false);
+  const isMounted = useRouteMounted();
+  // The route leaves the stack at once on replace; the unmount comes a render later.
+  const shown = () => !closed.current && isMounted();
   const isNfcPolling = useRef(false);
 
   const finishSignIn = (title: string, text: string) => {
@@ -52,7 +55,7 @@ export function LoginScreen({ message }: { message?: string }) {
 
   const loginWithTag = async (id: string) => {
     const ok = await store.loginNfc(id);
-    if (closed.current) return;
+    if (!shown()) return;
     if (ok) finishSignIn('Login NFC Berhasil', 'Selamat Datang!');
     else showSnackBar(store.errorMessage ?? 'Login NFC Gagal');
   };
@@ -65,15 +68,15 @@ export function LoginScreen({ message }: { message?: string }) {
       try {
         const tag = await nfc.poll({ prompt: NFC_PROMPT, timeoutMs: NFC_POLL_TIMEOUT_MS });
         await nfc.finish();
-        if (closed.current) break;
+        if (!shown()) break;
         await loginWithTag(tag.id);
       } catch {
         await nfc.finish().catch(() => {});
-        if (closed.current) break;
+        if (!shown()) break;
       }
       // Also after a failed poll, so a reader that fails at once cannot spin the page.
       await sleep(NFC_PAUSE_MS);
-      if (closed.current) break;
+      if (!shown()) break;
     }
   };
 
@@ -81,7 +84,7 @@ export function LoginScreen({ message }: { message?: string }) {
     const availability = await platform.nfc.availability().catch(() => 'notSupported' as const);
     if (availability === 'available') {
       void pollNfcTags();
-    } else if (!closed.current) {
+    } else if (shown()) {
       showSnackBar('NFC tidak tersedia atau tidak aktif');
     }
   };
@@ -92,7 +95,7 @@ export function LoginScreen({ message }: { message?: string }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (message !== undefined && message !== null) {
       timer = setTimeout(() => {
-        if (!closed.current) showToast(message, 'See you again soon!');
+        if (shown()) showToast(message, 'See you again soon!');
       }, 500);
     }
     return () => {
@@ -110,7 +113,7 @@ export function LoginScreen({ message }: { message?: string }) {
     setErrors(next);
     if (next.email || next.password) return;
     const ok = await store.login(email, password);
-    if (closed.current) return;
+    if (!shown()) return;
     if (ok) finishSignIn('Login Successful!', 'Selamat Datang di Dashboard');
     else showSnackBar(store.errorMessage ?? 'Login Failed');
   };
@@ -138,7 +141,9 @@ export function LoginScreen({ message }: { message?: string }) {
             error={!!errors.email}
             helperText={errors.email}
             autoComplete="username"
-            type="email"
+            // Not type="email": the browser would trim the text, and it is sent exactly as typed.
+            type="text"
+            inputMode="email"
             fullWidth
           />
           <TextField

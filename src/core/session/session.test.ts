@@ -72,6 +72,16 @@ describe('login', () => {
     expect(notes.count).toBe(2);
   });
 
+  it('a storage that refuses the writes does not leave the sign-in hanging', async () => {
+    const store = testStore();
+    vi.spyOn(prefs(), 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    const notes = countNotifications(store);
+    expect(await store.login('admin@tavrona.test', 'demo123')).toBe(true);
+    expect(store.user?.email).toBe('admin@tavrona.test');
+    expect(store.isLoggingIn).toBe(false);
+    expect(notes.count).toBe(2);
+  });
+
   it('NFC refusal shows the decoded body as text, not the body message', async () => {
     const store = testStore();
     expect(await store.loginNfc('UNKNOWN')).toBe(false);

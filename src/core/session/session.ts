@@ -44,7 +44,12 @@ async function signIn(
     if (user) {
       store.resetAll();
       store.user = user;
-      await storeSession(user);
+      try {
+        await storeSession(user);
+      } catch (e) {
+        // A full or blocked storage: the sign-in stands, only the restore after a restart is lost.
+        log(`Could not store the session: ${e instanceof Error ? e.name : typeof e}`);
+      }
       store.notify();
       return true;
     }

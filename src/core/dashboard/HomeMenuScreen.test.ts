@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../records';
+import { AppStore } from '../store/AppStore';
+import { greetingLine, visibleSections } from './HomeMenuScreen';
+import { menuFeatureName, menuSections } from './menuItems';
+
+function storeWith(user: JsonMap | null, dashboardData: JsonMap | null = null): AppStore {
+  const store = new AppStore();
+  store.user = user;
+  store.dashboardData = dashboardData;
+  return store;
+}
+
+describe('menu table', () => {
+  it('holds the twelve tiles by section, in order, with their colours and action names', () => {
+    expect(
+      menuSections.map((s) => [s.title, s.items.map((i) => [i.title, menuFeatureName(i.title), i.color])]),
+    ).toEqual([
+      [
+        'Tavro Actual Part Inventory',
+        [
+          ['Part Data', 'Sparepart Transaction', '#F59E0B'],
+          ['Part Request', 'Parts Request', '#3B82F6'],
+          ['PM', 'Preventive Maintenance', '#10B981'],
+          ['LogBook', 'Logbooks', '#8B5CF6'],
+          ['Oli Used', 'Used Oils', '#795548'],
+        ],
+      ],
+      [
+        'Korvanta',
+        [
+          ['Cash Flow', 'Cash Flow', '#14B8A6'],
+          ['Invoice', 'Invoices', '#F43F5E'],
+          ['PO', 'Purchase Orders', '#6366F1'],
+          ['Kasbon', 'Debts', '#F59E0B'],
+        ],
+      ],
+      [
+        'Irvelda',
+        [
+          ['Personal Record', 'Employees', '#06B6D4'],
+          ['Roles', 'Roles', '#6366F1'],
+          ['Users', 'Users', '#8B5CF6'],
+        ],
+      ],
+    ]);
+  });
+
+  it.each(['Users', 'Unknown', 'part data', 'toString'])('"%s" is its own action name', (title) => {
+    expect(menuFeatureName(title)).toBe(title);
+  });
+});
+
+describe('greetingLine', () => {
+  it.each<[string, JsonMap | null, JsonMap | null, string]>([
+    [
+      'name and location of the user',
+      { name: 'Budi', location: 'Site Batu' },
+      null,
+      'HALO, BUDI | SITE BATU',
+    ],
+    ['no location before the summary', { name: 'Budi' }, null, 'HALO, BUDI | JAKARTA'],
+    ['no location after the summary', { name: 'Budi' }, { location: 'Jakarta' }, 'HALO, BUDI | JAKARTA'],
+    ['no name', { location: 'HO' }, null, 'HALO, PENGGUNA | HO'],
+    ['no user', null, null, 'HALO, PENGGUNA | JAKARTA'],
+  ])('%s', (_case, user, summary, line) => {
+    expect(greetingLine(storeWith(user, summary))).toBe(line);
+  });
+});
+
+describe('visibleSections', () => {
+  const titles = (store: AppStore) => visibleSections(store).map((s) => s.section.title);
+  const all = ['Tavro Actual Part Inventory', 'Korvanta', 'Irvelda'];
+  const everything = [
+    'Sparepart Transaction',
+    'Parts Request',
+    'Preventive Maintenance',
+    'Logbooks',
+    'Used Oils',
+    'Cash Flow',
+    'Invoices',
+    'Purchase Orders',
+    'Debts',
+    'Employees',
+    'Roles',
+    'Users',
+  ].map((name) => ({ name, pivot: { read: 1 } }));
+
+  it.each<[string, unknown, string[]]>([
+    ['ADMIN text', 'admin', all],
+    ['a text role before the roles are loaded', 'GUDANG', []],
+    [
+      'a KORU role map reading everything, named under "role"',
+      { role: 'Staff Koru', actions: everything },
+      ['Korvanta'],
+    ],
+    ['a KORU role map named under "name"', { name: 'KORU', actions: everything }, ['Korvanta']],
+    ['a role map reading everything', { role: 'Viewer', actions: everything }, all],
+    ['a role map that reads nothing', { role: 'Viewer', actions: [] }, []],
+  ])('%s', (_case, role, sections) => {
+    expect(titles(storeWith({ token: 't', role }))).toEqual(sections);
+  });
+});
