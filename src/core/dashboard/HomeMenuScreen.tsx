@@ -147,6 +147,8 @@ export function HomeMenuScreen() {
   const nav = useNavigator();
 
   const openMenuTarget = (item: DashboardMenuItem) => {
+    // A quick double tap would open the screen twice: only the home menu itself opens a tile.
+    if (nav.canPop()) return;
     void nav.push(pageRoute(item.target, item.title));
   };
 

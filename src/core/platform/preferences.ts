@@ -10,7 +10,12 @@ export interface PreferencesStore {
 const PREFIX = 'tavrona.';
 
 export class LocalStoragePreferences implements PreferencesStore {
-  constructor(private readonly storage: Storage = localStorage) {}
+  constructor(private readonly given?: Storage) {}
+
+  // Reached on first use: a browser that blocks storage throws here, inside an awaited call, not at start.
+  private get storage(): Storage {
+    return this.given ?? localStorage;
+  }
 
   async containsKey(key: string): Promise<boolean> {
     return this.storage.getItem(PREFIX + key) !== null;

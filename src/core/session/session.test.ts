@@ -207,3 +207,17 @@ describe('logout and session expiry', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('two sign-in roads', () => {
+  it('a second road finishing late replaces the user but keeps the loaded summary and roles', async () => {
+    const store = testStore();
+    expect(await store.login('gudang@tavrona.test', 'demo123')).toBe(true);
+    await store.fetchDashboardData();
+    await vi.waitFor(() => expect(store._roles.length).toBeGreaterThan(0));
+    const roles = store._roles;
+    expect(await store.loginNfc('04A1B2C3D4')).toBe(true);
+    expect(store.user?.email).toBe('admin@tavrona.test');
+    expect(store._roles).toBe(roles);
+    expect(store.dashboardData).not.toBeNull();
+  });
+});

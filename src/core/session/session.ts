@@ -42,7 +42,8 @@ async function signIn(
   if (result.success) {
     const user = signedInUser(result.data);
     if (user) {
-      store.resetAll();
+      // Sign-out has already put every field back; a second road finishing late only replaces the user,
+      // so the summary and roles that the first one loaded stay.
       store.user = user;
       try {
         await storeSession(user);
