@@ -67,6 +67,36 @@ export function PartDataScreen() {
     [permissions],
   );
 
+  // The same element while only the field changes: a keystroke redraws the search row, not the cards.
+  const body = useMemo(
+    () =>
+      isLoading ? (
+        <div style={{ display: 'grid', placeItems: 'center', padding: 48 }}>
+          <CircularProgress aria-label="Memuat part data" />
+        </div>
+      ) : partData.length === 0 ? (
+        <div style={{ textAlign: 'center', color: '#94A3B8', padding: 48 }}>
+          <Inventory2Outlined sx={{ fontSize: 64, color: '#CBD5E1' }} />
+          <p style={{ margin: '8px 0 0' }}>Part Data tidak ditemukan</p>
+        </div>
+      ) : groups ? (
+        <VirtualList
+          label="Part groups"
+          items={groups}
+          estimateHeight={estimateGroupCardHeight}
+          renderItem={renderGroup}
+        />
+      ) : (
+        <VirtualList
+          label="Stock records"
+          items={partData}
+          estimateHeight={estimateRecordCardHeight}
+          renderItem={renderRecord}
+        />
+      ),
+    [isLoading, partData, groups, renderGroup, renderRecord],
+  );
+
   return (
     <FeatureScreenFrame title="Part Data">
       {canCreate && (
@@ -112,30 +142,7 @@ export function PartDataScreen() {
         onRefresh={() => load(search)}
         style={{ flex: 1, minHeight: 0, padding: '0 16px 12px' }}
       >
-        {isLoading ? (
-          <div style={{ display: 'grid', placeItems: 'center', padding: 48 }}>
-            <CircularProgress aria-label="Memuat part data" />
-          </div>
-        ) : partData.length === 0 ? (
-          <div style={{ textAlign: 'center', color: '#94A3B8', padding: 48 }}>
-            <Inventory2Outlined sx={{ fontSize: 64, color: '#CBD5E1' }} />
-            <p style={{ margin: '8px 0 0' }}>Part Data tidak ditemukan</p>
-          </div>
-        ) : groups ? (
-          <VirtualList
-            label="Part groups"
-            items={groups}
-            estimateHeight={estimateGroupCardHeight}
-            renderItem={renderGroup}
-          />
-        ) : (
-          <VirtualList
-            label="Stock records"
-            items={partData}
-            estimateHeight={estimateRecordCardHeight}
-            renderItem={renderRecord}
-          />
-        )}
+        {body}
       </PullToRefresh>
       <PagerBar
         label="Pager"
