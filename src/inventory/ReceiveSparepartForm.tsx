@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { todayLocal, validateFilled } from '../core/forms';
 import { textOf } from '../core/records';
 import { useAppStore } from '../core/store/bindings';
 import { showToast } from '../core/ui/toast';
+import { toastOutcome, useDatedQuantity } from './datedQuantity';
 import { recordId, recordWithIdText, type StockRecord } from './partDataRecords';
 import {
   GroupRecordChoice,
@@ -13,7 +13,7 @@ import {
   StockPanelFrame,
   TransactionDateField,
 } from './StockPanelFrame';
-import { buildReceiveBody, validatePositiveQuantity } from './stockForms';
+import { buildReceiveBody } from './stockForms';
 
 /** Books a received quantity into one stock record, with the date of receipt. */
 export function ReceiveSparepartForm({
@@ -25,17 +25,10 @@ export function ReceiveSparepartForm({
 }) {
   const store = useAppStore();
   const [receiving, setReceiving] = useState(record);
-  const [date, setDate] = useState(todayLocal);
-  const [quantity, setQuantity] = useState('');
-  const [errors, setErrors] = useState<{ date: string | null; quantity: string | null }>({
-    date: null,
-    quantity: null,
-  });
+  const { date, setDate, quantity, setQuantity, errors, check } = useDatedQuantity();
 
   const confirm = () => {
-    const found = { date: validateFilled(date), quantity: validatePositiveQuantity(quantity) };
-    setErrors(found);
-    if (found.date !== null || found.quantity !== null) return null;
+    if (!check()) return null;
     const id = recordId(receiving);
     if (id === null) {
       showToast('Gagal', 'ID part tidak valid');
@@ -44,10 +37,7 @@ export function ReceiveSparepartForm({
     const body = buildReceiveBody(quantity, date);
     return {
       send: () => store.inventory.receiveSparepart(id, body),
-      report: (succeeded: boolean) => {
-        if (succeeded) showToast('Berhasil', 'Part berhasil diterima');
-        else showToast('Gagal', store.errorMessage || 'Gagal');
-      },
+      report: toastOutcome(store, 'Part berhasil diterima'),
     };
   };
 

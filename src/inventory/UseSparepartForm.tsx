@@ -2,12 +2,12 @@ import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
-import { todayLocal, validateFilled } from '../core/forms';
 import { openUnitPicker } from '../core/masters/UnitPicker';
 import { isJsonMap, textOf } from '../core/records';
 import { useAppStore } from '../core/store/bindings';
 import { showSnackBar } from '../core/ui/snackbar';
 import { showToast } from '../core/ui/toast';
+import { toastOutcome, useDatedQuantity } from './datedQuantity';
 import { recordId, recordWithIdText, type StockRecord } from './partDataRecords';
 import {
   GroupRecordChoice,
@@ -18,7 +18,7 @@ import {
   StockPanelFrame,
   TransactionDateField,
 } from './StockPanelFrame';
-import { buildUseBody, unitLabel, validatePositiveQuantity } from './stockForms';
+import { buildUseBody, unitLabel } from './stockForms';
 
 /** Books a quantity taken from one stock record and used on an equipment unit. */
 export function UseSparepartForm({
@@ -54,12 +54,7 @@ function UseSparepartPanel({ first, records }: { first: StockRecord; records?: r
   const store = useAppStore();
   const [using, setUsing] = useState(first);
   const [unit, setUnit] = useState<{ id: string; label: string } | null>(null);
-  const [date, setDate] = useState(todayLocal);
-  const [quantity, setQuantity] = useState('');
-  const [errors, setErrors] = useState<{ date: string | null; quantity: string | null }>({
-    date: null,
-    quantity: null,
-  });
+  const { date, setDate, quantity, setQuantity, errors, check } = useDatedQuantity();
 
   useEffect(() => {
     void store.fetchUnits();
@@ -71,9 +66,7 @@ function UseSparepartPanel({ first, records }: { first: StockRecord; records?: r
   };
 
   const confirm = () => {
-    const found = { date: validateFilled(date), quantity: validatePositiveQuantity(quantity) };
-    setErrors(found);
-    if (found.date !== null || found.quantity !== null) return null;
+    if (!check()) return null;
     if (!unit) {
       showSnackBar('Mohon pilih equipment', 4000);
       return null;
@@ -87,10 +80,7 @@ function UseSparepartPanel({ first, records }: { first: StockRecord; records?: r
     return {
       // biome-ignore lint/correctness/useHookAtTopLevel: a store method named after the movement, not a hook
       send: () => store.inventory.useSparepart(id, body),
-      report: (succeeded: boolean) => {
-        if (succeeded) showToast('Berhasil', 'Part berhasil digunakan');
-        else showToast('Gagal', store.errorMessage || 'Gagal');
-      },
+      report: toastOutcome(store, 'Part berhasil digunakan'),
     };
   };
 
