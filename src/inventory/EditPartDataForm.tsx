@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useStoreReader } from '../core/store/bindings';
 import { showToast } from '../core/ui/toast';
 import { PartDataFormPanel, useMasterListsOnOpen } from './PartDataFormPanel';
-import { recordId, recordWithIdText, type StockRecord } from './partDataRecords';
+import { recordId, type StockRecord } from './partDataRecords';
 import { GroupRecordChoice } from './StockPanelFrame';
 import { partDataFieldsOf } from './stockForms';
 
@@ -28,9 +28,7 @@ export function EditPartDataForm({
         label="Pilih Item untuk Diedit"
         records={records}
         current={edited}
-        onChoose={(value) => {
-          const chosen = recordWithIdText(records, value);
-          if (!chosen) return;
+        onChoose={(chosen) => {
           setEdited(chosen);
           setFill((n) => n + 1);
         }}

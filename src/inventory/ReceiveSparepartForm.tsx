@@ -3,7 +3,7 @@ import { textOf } from '../core/records';
 import { useAppStore } from '../core/store/bindings';
 import { showToast } from '../core/ui/toast';
 import { toastOutcome, useDatedQuantity } from './datedQuantity';
-import { recordId, recordWithIdText, type StockRecord } from './partDataRecords';
+import { recordId, type StockRecord } from './partDataRecords';
 import {
   GroupRecordChoice,
   InfoRow,
@@ -54,10 +54,7 @@ export function ReceiveSparepartForm({
           label="Lokasi Penerimaan"
           records={records}
           current={receiving}
-          onChoose={(value) => {
-            const chosen = recordWithIdText(records, value);
-            if (chosen) setReceiving(chosen);
-          }}
+          onChoose={setReceiving}
         />
       )}
       <PlainQuantityField

@@ -10,7 +10,7 @@ import { useNavigator } from '../core/navigation/Navigator';
 import { useStoreReader, useStoreSelector } from '../core/store/bindings';
 import { popCurrentRoute } from '../core/ui/pop';
 import { PanelTitleRow } from '../core/ui/SidePanelFrame';
-import { idText, type StockRecord, stockChoiceLabel } from './partDataRecords';
+import { idText, recordWithIdText, type StockRecord, stockChoiceLabel } from './partDataRecords';
 
 const DARK_BLUE = '#1E3A8A';
 const LINE = '1px solid #E2E8F0';
@@ -173,7 +173,8 @@ export function GroupRecordChoice({
   label: string;
   records: readonly StockRecord[];
   current: StockRecord;
-  onChoose: (value: string) => void;
+  /** Given the chosen record; an entry whose id matches no record changes nothing. */
+  onChoose: (record: StockRecord) => void;
 }) {
   return (
     <TextField
@@ -181,7 +182,10 @@ export function GroupRecordChoice({
       fullWidth
       label={label}
       value={idText(current) ?? ''}
-      onChange={(e) => onChoose(e.target.value)}
+      onChange={(e) => {
+        const chosen = recordWithIdText(records, e.target.value);
+        if (chosen) onChoose(chosen);
+      }}
       slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
     >
       <option value="" disabled hidden />

@@ -5,7 +5,7 @@ import { useGroupedNumberInput } from '../core/forms';
 import { textOf } from '../core/records';
 import { useAppStore } from '../core/store/bindings';
 import { showToast } from '../core/ui/toast';
-import { recordId, recordWithIdText, type StockRecord } from './partDataRecords';
+import { recordId, type StockRecord } from './partDataRecords';
 import { GroupRecordChoice, StockPanelFrame } from './StockPanelFrame';
 import {
   buildTransferBody,
@@ -102,10 +102,7 @@ export function TransferSparepartForm({
             label="Pilih Item Asal"
             records={records}
             current={source}
-            onChoose={(value) => {
-              const chosen = recordWithIdText(records, value);
-              if (chosen) setSource(chosen);
-            }}
+            onChoose={setSource}
           />
         )}
         <div>

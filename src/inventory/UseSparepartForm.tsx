@@ -8,7 +8,7 @@ import { useAppStore } from '../core/store/bindings';
 import { showSnackBar } from '../core/ui/snackbar';
 import { showToast } from '../core/ui/toast';
 import { toastOutcome, useDatedQuantity } from './datedQuantity';
-import { recordId, recordWithIdText, type StockRecord } from './partDataRecords';
+import { recordId, type StockRecord } from './partDataRecords';
 import {
   GroupRecordChoice,
   InfoRow,
@@ -93,15 +93,7 @@ function UseSparepartPanel({ first, records }: { first: StockRecord; records?: r
       </PartInfoBox>
       <SectionHeading>Detail Penggunaan</SectionHeading>
       {records && (
-        <GroupRecordChoice
-          label="Pilih Lokasi"
-          records={records}
-          current={using}
-          onChoose={(value) => {
-            const chosen = recordWithIdText(records, value);
-            if (chosen) setUsing(chosen);
-          }}
-        />
+        <GroupRecordChoice label="Pilih Lokasi" records={records} current={using} onChoose={setUsing} />
       )}
       <TextField
         label="Equipment (Unit)"
