@@ -83,6 +83,27 @@ export function partDataHandlers(ctx: DemoContext): HttpHandler[] {
     };
   };
 
+  /** The checks a receipt and a use share: the user, the stock record, the quantity, the unit, the day. */
+  const movementOf = (request: Request, text: string | null, needsUnit = false) => {
+    const user = requireUser(ctx.db, request);
+    if (user instanceof Response) return user;
+    const body = jsonMapOf(text) ?? {};
+    const record = recordById(body.sparepart_id);
+    if (!record) return refusal('Sparepart tidak ditemukan', 404);
+    const qty = quantityOf(body.qty);
+    if (qty === null || qty <= 0) return refusal('The qty must be a number.');
+    if (needsUnit) {
+      const unitId = idText(body.unit_id);
+      if (unitId === null || !ctx.db.units.some((u) => String(u.id) === unitId)) {
+        return refusal('Unit tidak ditemukan');
+      }
+    }
+    if (typeof body.date !== 'string' || !CALENDAR_DAY.test(body.date)) {
+      return refusal('The date field must match the format Y-m-d.');
+    }
+    return { record, qty };
+  };
+
   return [
     route('GET', '/get-part-data', ({ request, query }) => {
       const user = requireUser(ctx.db, request);
@@ -143,35 +164,17 @@ export function partDataHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     route('POST', '/sparepart-receive', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const body = jsonMapOf(text) ?? {};
-      const record = recordById(body.sparepart_id);
-      if (!record) return refusal('Sparepart tidak ditemukan', 404);
-      const qty = quantityOf(body.qty);
-      if (qty === null || qty <= 0) return refusal('The qty must be a number.');
-      if (typeof body.date !== 'string' || !CALENDAR_DAY.test(body.date)) {
-        return refusal('The date field must match the format Y-m-d.');
-      }
+      const movement = movementOf(request, text);
+      if (movement instanceof Response) return movement;
+      const { record, qty } = movement;
       record.qty = settle(heldOf(record) + qty);
       return json({ success: true, message: 'Part berhasil diterima' });
     }),
 
     route('POST', '/sparepart-sell', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const body = jsonMapOf(text) ?? {};
-      const record = recordById(body.sparepart_id);
-      if (!record) return refusal('Sparepart tidak ditemukan', 404);
-      const qty = quantityOf(body.qty);
-      if (qty === null || qty <= 0) return refusal('The qty must be a number.');
-      const unitId = idText(body.unit_id);
-      if (unitId === null || !ctx.db.units.some((u) => String(u.id) === unitId)) {
-        return refusal('Unit tidak ditemukan');
-      }
-      if (typeof body.date !== 'string' || !CALENDAR_DAY.test(body.date)) {
-        return refusal('The date field must match the format Y-m-d.');
-      }
+      const movement = movementOf(request, text, true);
+      if (movement instanceof Response) return movement;
+      const { record, qty } = movement;
       if (qty > heldOf(record)) return refusal('Stok tidak mencukupi');
       record.qty = settle(heldOf(record) - qty);
       return json({ success: true, message: 'Part berhasil digunakan' });
