@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { todayLocal } from '../core/forms';
 import { renderWithApp } from '../test/render';
 import { demo, withDemoServer } from '../test/server';
 import { signedInStore } from '../test/store';
+import { inTimeZone } from '../test/timeZone';
 import { openReceivePanel } from './partDataPanels';
 import type { StockRecord } from './partDataRecords';
 
@@ -128,17 +129,7 @@ describe('ReceiveSparepartForm', () => {
 });
 
 describe('the date of a receipt in UTC+7 before 07:00', () => {
-  const originalTz = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Jakarta';
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-  afterAll(() => {
-    if (originalTz === undefined) delete process.env.TZ;
-    else process.env.TZ = originalTz;
-  });
+  inTimeZone('Asia/Jakarta');
 
   it('is the local day, not the UTC one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

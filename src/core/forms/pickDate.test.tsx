@@ -1,8 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../test/render';
 import { testStore } from '../../test/store';
+import { inTimeZone } from '../../test/timeZone';
 import { type PickDateOptions, pickDate } from './pickDate';
 import { formatLocalDate } from './writePickedDate';
 
@@ -76,17 +77,7 @@ describe('pickDate', () => {
 });
 
 describe('pickDate in UTC+7 at 06:00', () => {
-  const originalTz = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Jakarta';
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-  afterAll(() => {
-    if (originalTz === undefined) delete process.env.TZ;
-    else process.env.TZ = originalTz;
-  });
+  inTimeZone('Asia/Jakarta');
 
   it('starts on the local today, not the UTC one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

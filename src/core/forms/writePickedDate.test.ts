@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { inTimeZone } from '../../test/timeZone';
 import { formatLocalDate, todayLocal, writePickedDate } from './writePickedDate';
 
 describe('writePickedDate', () => {
@@ -39,18 +40,7 @@ describe('formatLocalDate', () => {
 });
 
 describe('in UTC+7 before 07:00', () => {
-  const originalTz = process.env.TZ;
-
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Jakarta';
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-  afterAll(() => {
-    if (originalTz === undefined) delete process.env.TZ;
-    else process.env.TZ = originalTz;
-  });
+  inTimeZone('Asia/Jakarta');
 
   it('uses the local day, not the UTC one', () => {
     const early = new Date(2024, 2, 5, 6, 0);
