@@ -1,8 +1,9 @@
 import { setupWorker } from 'msw/browser';
+import type { FeatureEntry } from '../core/features/FeatureEntry';
 import { FakeNfcReader } from '../core/platform/nfc';
 import { platform } from '../core/platform/platform';
 import { createDemoContext, demoHandlers } from './handlers';
-import type { DemoContext } from './http';
+import type { DemoContext, DemoHandlerFactory } from './http';
 
 declare global {
   interface Window {
@@ -38,10 +39,12 @@ function keepTokensAcrossReloads(ctx: DemoContext): void {
   };
 }
 
-export async function startDemoServer(): Promise<DemoContext> {
+export async function startDemoServer(
+  features: readonly FeatureEntry<DemoHandlerFactory>[],
+): Promise<DemoContext> {
   const ctx = createDemoContext();
   keepTokensAcrossReloads(ctx);
-  await setupWorker(...demoHandlers(ctx)).start({
+  await setupWorker(...(await demoHandlers(ctx, features))).start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },

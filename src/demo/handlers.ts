@@ -1,22 +1,16 @@
 import type { HttpHandler } from 'msw';
+import type { FeatureEntry } from '../core/features/FeatureEntry';
 import { coreHandlers } from './core';
 import { createDemoDb } from './db';
-import { type DemoContext, DemoControl, RequestLog } from './http';
-import { logbooksHandlers } from './logbooks';
-import { partDataHandlers } from './partData';
-import { partRequestsHandlers } from './partRequests';
-import { pmHandlers } from './pm';
-import { usedOilsHandlers } from './usedOils';
+import { type DemoContext, DemoControl, type DemoHandlerFactory, RequestLog } from './http';
 
-export function demoHandlers(ctx: DemoContext): HttpHandler[] {
-  return [
-    ...coreHandlers(ctx),
-    ...partDataHandlers(ctx),
-    ...partRequestsHandlers(ctx),
-    ...pmHandlers(ctx),
-    ...logbooksHandlers(ctx),
-    ...usedOilsHandlers(ctx),
-  ];
+/** The core's endpoints and every registered feature's. */
+export async function demoHandlers(
+  ctx: DemoContext,
+  features: readonly FeatureEntry<DemoHandlerFactory>[],
+): Promise<HttpHandler[]> {
+  const factories = await Promise.all(features.map((f) => f.demo?.()));
+  return [...coreHandlers(ctx), ...factories.flatMap((make) => (make ? make(ctx) : []))];
 }
 
 export function createDemoContext(): DemoContext {

@@ -236,3 +236,6 @@ export function router(ctx: Pick<DemoContext, 'control' | 'log'>): Route {
       return handler({ request, params: textParams, query: url.searchParams, text });
     });
 }
+
+/** What a feature's demo file exports: its handlers over the shared demo state. */
+export type DemoHandlerFactory = (ctx: DemoContext) => HttpHandler[];

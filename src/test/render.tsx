@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { type RenderResult, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createAppTheme } from '../core/app/theme';
+import { FeaturesProvider } from '../core/features/FeaturesContext';
 import { appNavigatorKey } from '../core/navigation/appNavigatorKey';
 import { Navigator, type NavigatorHandle } from '../core/navigation/Navigator';
 import { pageRoute } from '../core/navigation/routes';
@@ -9,6 +10,7 @@ import type { AppStore } from '../core/store/AppStore';
 import { StoreProvider } from '../core/store/bindings';
 import { clearSnackBar, SnackBarHost } from '../core/ui/snackbar';
 import { clearToasts, ToastHost } from '../core/ui/toast';
+import { features } from '../features';
 
 const theme = createAppTheme();
 
@@ -22,12 +24,14 @@ export function renderWithApp(ui: ReactNode, store: AppStore): RenderResult & { 
   const result = render(
     <StoreProvider store={store}>
       <ThemeProvider theme={theme}>
-        <Navigator
-          initialRoute={pageRoute(() => ui, 'test')}
-          handleRef={(h: NavigatorHandle | null) => {
-            appNavigatorKey.current = h;
-          }}
-        />
+        <FeaturesProvider features={features}>
+          <Navigator
+            initialRoute={pageRoute(() => ui, 'test')}
+            handleRef={(h: NavigatorHandle | null) => {
+              appNavigatorKey.current = h;
+            }}
+          />
+        </FeaturesProvider>
         <ToastHost />
         <SnackBarHost />
       </ThemeProvider>

@@ -2,9 +2,10 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { issueToken } from '../demo/db';
 import { createDemoContext, demoHandlers } from '../demo/handlers';
+import { features } from '../features';
 
 export const demo = createDemoContext();
-export const server = setupServer(...demoHandlers(demo));
+export const server = setupServer(...(await demoHandlers(demo, features)));
 
 /** Starts the demo server for the file's tests and puts it back to its seed after each one. */
 export function withDemoServer(): void {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../records';
 import { AppStore } from '../store/AppStore';
 import { checkRoleActions } from './access';
+import type { ActionName, Operation } from './actions';
 
 function storeWith(user: JsonMap | null, roles: JsonMap[] = []): AppStore {
   const store = new AppStore();
@@ -41,13 +42,20 @@ describe('checkRoleActions', () => {
 
 describe('hasPermission', () => {
   const gudangRole = { id: 7, role: 'GUDANG', deleted_at: null, actions: gudangActions };
-  const cases: Array<[string, JsonMap | null, JsonMap[], string, string, boolean]> = [
+  const cases: Array<[string, JsonMap | null, JsonMap[], ActionName, Operation, boolean]> = [
     ['no user', null, [], 'Roles', 'read', false],
     ['no role', { token: 't' }, [], 'Roles', 'read', false],
     ['text admin in any case', { role: 'admin' }, [], 'Users', 'delete', true],
     ['mechanic: exact action with update', { role: 'Mechanic' }, [], 'Sparepart Transaction', 'update', true],
     ['mechanic: read is not allowed', { role: 'MEKANIK' }, [], 'Sparepart Transaction', 'read', false],
-    ['mechanic: action case must match', { role: 'MECHANIC' }, [], 'sparepart transaction', 'update', false],
+    [
+      'mechanic: action case must match',
+      { role: 'MECHANIC' },
+      [],
+      'sparepart transaction' as ActionName,
+      'update',
+      false,
+    ],
     ['other text role without roles loaded', { role: 'GUDANG' }, [], 'Logbooks', 'read', false],
     ['text role resolved through loaded roles', { role: 'gudang' }, [gudangRole], 'Logbooks', 'read', true],
     ['text role gets no module-group fallback', { role: 'STAFF TAPI' }, [], 'Logbooks', 'read', false],

@@ -2,7 +2,7 @@ import { log } from '../log';
 import { isJsonMap, type JsonMap } from '../records';
 import type { AppStore } from '../store/AppStore';
 
-export type Operation = 'create' | 'read' | 'update' | 'delete';
+export type { Operation } from './actions';
 
 function upper(value: unknown): string {
   return value === null || value === undefined ? '' : String(value).toUpperCase();
@@ -40,7 +40,7 @@ function moduleGroupFallback(store: AppStore, name: string, action: string, type
   if (name === '') return false;
   for (const [key, actions] of store.moduleGroupMenus) {
     if (key === 'VIEWER ALL' && type !== 'read') continue;
-    if (name.includes(key) && actions.includes(action)) return true;
+    if (name.includes(key) && (actions as readonly string[]).includes(action)) return true;
   }
   return false;
 }

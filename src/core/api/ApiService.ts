@@ -1,7 +1,5 @@
-import { FinanceApi } from '../../finance/api';
 import { InventoryApi } from '../../inventory/api';
 import { MaintenanceApi } from '../../maintenance/api';
-import { PeopleApi } from '../../people/api';
 import { log } from '../log';
 import { isJsonMap, plainText } from '../records';
 import { type ApiResult, connectionError, fail, ok } from './ApiResult';
@@ -21,14 +19,10 @@ export function pageFieldsOf(paged: unknown): { current_page: unknown; last_page
 export class ApiService {
   readonly inventory: InventoryApi;
   readonly maintenance: MaintenanceApi;
-  readonly people: PeopleApi;
-  readonly finance: FinanceApi;
 
   constructor(readonly client: ApiClient = new ApiClient()) {
     this.inventory = new InventoryApi(client);
     this.maintenance = new MaintenanceApi(client);
-    this.people = new PeopleApi(client);
-    this.finance = new FinanceApi(client);
   }
 
   async login(email: string, password: string): Promise<ApiResult> {

@@ -1,6 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
+import type { FeatureEntry } from '../features/FeatureEntry';
+import { FeaturesProvider } from '../features/FeaturesContext';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { Navigator, type NavigatorHandle } from '../navigation/Navigator';
 import { pageRoute } from '../navigation/routes';
@@ -12,7 +14,7 @@ import { ToastHost } from '../ui/toast';
 import { StartupGate } from './StartupGate';
 import { createAppTheme } from './theme';
 
-export function AppRoot({ store: given }: { store?: AppStore }) {
+export function AppRoot({ features, store: given }: { features: readonly FeatureEntry[]; store?: AppStore }) {
   const [store] = useState(() => given ?? new AppStore());
   const theme = useMemo(createAppTheme, []);
   useEffect(() => installSystemBack(), []);
@@ -21,19 +23,21 @@ export function AppRoot({ store: given }: { store?: AppStore }) {
   }, []);
   return (
     <StoreProvider store={store}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <div className="app-shell">
-          <Navigator
-            initialRoute={pageRoute(() => <StartupGate />, 'startup')}
-            handleRef={(handle: NavigatorHandle | null) => {
-              appNavigatorKey.current = handle;
-            }}
-          />
-        </div>
-        <ToastHost />
-        <SnackBarHost />
-      </ThemeProvider>
+      <FeaturesProvider features={features}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <div className="app-shell">
+            <Navigator
+              initialRoute={pageRoute(() => <StartupGate />, 'startup')}
+              handleRef={(handle: NavigatorHandle | null) => {
+                appNavigatorKey.current = handle;
+              }}
+            />
+          </div>
+          <ToastHost />
+          <SnackBarHost />
+        </ThemeProvider>
+      </FeaturesProvider>
     </StoreProvider>
   );
 }

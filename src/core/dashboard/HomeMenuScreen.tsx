@@ -3,6 +3,8 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import { useMemo } from 'react';
+import { useFeatures } from '../features/FeaturesContext';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { useNavigator } from '../navigation/Navigator';
 import { loginRoute, pageRoute } from '../navigation/routes';
@@ -12,12 +14,12 @@ import { useAppStore, useStoreReader } from '../store/bindings';
 import { DialogSurface } from '../ui/DialogSurface';
 import { openDialog } from '../ui/openPanel';
 import { popCurrentRoute } from '../ui/pop';
-import { type DashboardMenuItem, menuFeatureName, menuSections } from './menuItems';
+import { type DashboardMenuItem, type MenuSection, menuSectionsOf } from './menuItems';
 
 const PLACEHOLDER_NAME = 'Pengguna';
 
 export function canSeeTile(store: AppStore, item: DashboardMenuItem): boolean {
-  return store.hasPermission(menuFeatureName(item.title), 'read');
+  return store.hasPermission(item.action, 'read');
 }
 
 /** The role text of the section rule: a text role, or a role map's "name"; "" otherwise. */
@@ -42,9 +44,9 @@ export function greetingLine(store: AppStore): string {
 }
 
 /** Sections with their kept tiles; "KORU" roles see only "Korvanta". */
-export function visibleSections(store: AppStore) {
+export function visibleSections(store: AppStore, sections: readonly MenuSection[]) {
   const koru = roleTextForSections(store).includes('KORU');
-  return menuSections
+  return sections
     .map((section, index) => ({ section, index, items: section.items.filter((i) => canSeeTile(store, i)) }))
     .filter(({ index, items }) => items.length > 0 && (index === 1 || !koru));
 }
@@ -145,6 +147,8 @@ export function HomeMenuScreen() {
   const store = useAppStore();
   const reader = useStoreReader();
   const nav = useNavigator();
+  const features = useFeatures();
+  const sections = useMemo(() => menuSectionsOf(features), [features]);
 
   const openMenuTarget = (item: DashboardMenuItem) => {
     // A quick double tap would open the screen twice: only the home menu itself opens a tile.
@@ -224,7 +228,7 @@ export function HomeMenuScreen() {
             {greetingLine(store)}
           </span>
         </div>
-        {visibleSections(store).map(({ section, items }) =>
+        {visibleSections(store, sections).map(({ section, items }) =>
           buildModuleSection(section.title, items, openMenuTarget),
         )}
       </div>

@@ -1,23 +1,15 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
-import AdminPanelSettingsRounded from '@mui/icons-material/AdminPanelSettingsRounded';
-import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
-import BadgeRounded from '@mui/icons-material/BadgeRounded';
-import BuildRounded from '@mui/icons-material/BuildRounded';
-import InventoryRounded from '@mui/icons-material/Inventory2Rounded';
-import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import OilBarrelRounded from '@mui/icons-material/OilBarrelRounded';
-import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import PeopleRounded from '@mui/icons-material/PeopleRounded';
-import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
-import { lazy, type ReactNode, Suspense } from 'react';
-import { TilePlaceholderScreen } from './TilePlaceholderScreen';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { ActionName } from '../access/actions';
+import { tileColors } from '../app/palette';
+import { type FeatureEntry, menuSectionTitles } from '../features/FeatureEntry';
 
 export interface DashboardMenuItem {
   icon: SvgIconComponent;
   title: string;
   color: string;
+  /** The grant that shows the tile. */
+  action: ActionName;
   /** Builds the tile's first screen (no arguments). */
   target: () => ReactNode;
 }
@@ -28,7 +20,7 @@ export interface MenuSection {
 }
 
 /** Feature screens load on first use, so the first screen stays small. */
-export function lazyScreen(load: () => Promise<{ default: () => ReactNode }>): () => ReactNode {
+export function lazyScreen(load: () => Promise<{ default: ComponentType }>): () => ReactNode {
   const Screen = lazy(load);
   return () => (
     <Suspense fallback={null}>
@@ -37,100 +29,29 @@ export function lazyScreen(load: () => Promise<{ default: () => ReactNode }>): (
   );
 }
 
-const placeholder = (title: string) => () => <TilePlaceholderScreen title={title} />;
+const targets = new WeakMap<FeatureEntry, () => ReactNode>();
 
-export const menuSections: MenuSection[] = [
-  {
-    title: 'Tavro Actual Part Inventory',
-    items: [
-      {
-        icon: InventoryRounded,
-        title: 'Part Data',
-        color: '#F59E0B',
-        target: lazyScreen(() =>
-          import('../../inventory/PartDataScreen').then((m) => ({ default: m.PartDataScreen })),
-        ),
-      },
-      {
-        icon: AssignmentRounded,
-        title: 'Part Request',
-        color: '#3B82F6',
-        target: lazyScreen(() =>
-          import('../../inventory/PartRequestScreen').then((m) => ({ default: m.PartRequestScreen })),
-        ),
-      },
-      {
-        icon: BuildRounded,
-        title: 'PM',
-        color: '#10B981',
-        target: lazyScreen(() =>
-          import('../../maintenance/PreventiveMaintenanceScreen').then((m) => ({
-            default: m.PreventiveMaintenanceScreen,
-          })),
-        ),
-      },
-      {
-        icon: MenuBookRounded,
-        title: 'LogBook',
-        color: '#8B5CF6',
-        target: lazyScreen(() =>
-          import('../../maintenance/LogbookScreen').then((m) => ({ default: m.LogbookScreen })),
-        ),
-      },
-      {
-        icon: OilBarrelRounded,
-        title: 'Oli Used',
-        color: '#795548',
-        target: lazyScreen(() =>
-          import('../../maintenance/UsedOilScreen').then((m) => ({ default: m.UsedOilScreen })),
-        ),
-      },
-    ],
-  },
-  {
-    title: 'Korvanta',
-    items: [
-      {
-        icon: AccountBalanceWalletRounded,
-        title: 'Cash Flow',
-        color: '#14B8A6',
-        target: placeholder('Cash Flow'),
-      },
-      { icon: ReceiptLongRounded, title: 'Invoice', color: '#F43F5E', target: placeholder('Invoice') },
-      { icon: ShoppingCartRounded, title: 'PO', color: '#6366F1', target: placeholder('PO') },
-      { icon: PaymentsRounded, title: 'Kasbon', color: '#F59E0B', target: placeholder('Kasbon') },
-    ],
-  },
-  {
-    title: 'Irvelda',
-    items: [
-      {
-        icon: BadgeRounded,
-        title: 'Personal Record',
-        color: '#06B6D4',
-        target: placeholder('Personal Record'),
-      },
-      { icon: AdminPanelSettingsRounded, title: 'Roles', color: '#6366F1', target: placeholder('Roles') },
-      { icon: PeopleRounded, title: 'Users', color: '#8B5CF6', target: placeholder('Users') },
-    ],
-  },
-];
+function targetOf(feature: FeatureEntry): () => ReactNode {
+  let target = targets.get(feature);
+  if (!target) {
+    target = lazyScreen(() => feature.screen().then((Screen) => ({ default: Screen })));
+    targets.set(feature, target);
+  }
+  return target;
+}
 
-const featureNames: Record<string, string> = {
-  'Part Data': 'Sparepart Transaction',
-  'Part Request': 'Parts Request',
-  PM: 'Preventive Maintenance',
-  LogBook: 'Logbooks',
-  'Oli Used': 'Used Oils',
-  'Cash Flow': 'Cash Flow',
-  Invoice: 'Invoices',
-  PO: 'Purchase Orders',
-  Kasbon: 'Debts',
-  'Personal Record': 'Employees',
-  Roles: 'Roles',
-};
-
-/** The tile's action name; any other title is its own action name ("Users"). */
-export function menuFeatureName(title: string): string {
-  return Object.hasOwn(featureNames, title) ? featureNames[title]! : title;
+/** The home menu's sections, in their fixed order, with the registered features' tiles. */
+export function menuSectionsOf(features: readonly FeatureEntry[]): MenuSection[] {
+  return menuSectionTitles.map((title) => ({
+    title,
+    items: features
+      .filter((f) => f.section === title)
+      .map((f) => ({
+        icon: f.icon,
+        title: f.title,
+        color: tileColors[f.color],
+        action: f.action,
+        target: targetOf(f),
+      })),
+  }));
 }

@@ -1,8 +1,7 @@
-import { FinanceSlice } from '../../finance/store';
 import { InventorySlice } from '../../inventory/store';
 import { MaintenanceSlice } from '../../maintenance/store';
-import { PeopleSlice } from '../../people/store';
 import { checkRoleActions, fetchRoles, hasPermission, isAllSite } from '../access/access';
+import type { ActionName, Operation } from '../access/actions';
 import type { ApiResult } from '../api/ApiResult';
 import { ApiService } from '../api/ApiService';
 import { fetchDashboardData } from '../dashboard/dashboardData';
@@ -23,8 +22,9 @@ import {
   tryAutoLogin,
 } from '../session/session';
 import { LatestOnly } from './LatestOnly';
+import type { SliceKey } from './sliceKey';
 
-export const moduleGroupMenus: ReadonlyMap<string, readonly string[]> = new Map([
+export const moduleGroupMenus: ReadonlyMap<string, readonly ActionName[]> = new Map([
   ['KORU', ['Cash Flow', 'Invoices', 'Purchase Orders', 'Debts']],
   [
     'TAPI',
@@ -91,8 +91,9 @@ export class AppStore extends CoreFields {
   // Set by freshSlices() in the constructor and at every sign-out.
   inventory!: InventorySlice;
   maintenance!: MaintenanceSlice;
-  people!: PeopleSlice;
-  finance!: FinanceSlice;
+
+  /** Feature slices, built on first use by `slice()`. */
+  private slices = new Map<string, unknown>();
 
   /** Applies only the newest of overlapping unit searches. */
   readonly unitRequests = new LatestOnly();
@@ -111,8 +112,17 @@ export class AppStore extends CoreFields {
   private freshSlices(): void {
     this.inventory = new InventorySlice(this);
     this.maintenance = new MaintenanceSlice(this);
-    this.people = new PeopleSlice(this);
-    this.finance = new FinanceSlice(this);
+    this.slices = new Map();
+  }
+
+  /** The feature's slice, built with this store on first use. */
+  slice<S>(key: SliceKey<S>): S {
+    let found = this.slices.get(key.id) as S | undefined;
+    if (found === undefined) {
+      found = key.create(this);
+      this.slices.set(key.id, found);
+    }
+    return found;
   }
 
   // ── change notification ──
@@ -168,7 +178,7 @@ export class AppStore extends CoreFields {
   }
 
   // ── access ──
-  hasPermission(action: string, type: string): boolean {
+  hasPermission(action: ActionName, type: Operation): boolean {
     return hasPermission(this, action, type);
   }
   checkRoleActions(actions: unknown, action: string, type: string): boolean {

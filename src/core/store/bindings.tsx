@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 import type { AppStore } from './AppStore';
+import type { SliceKey } from './sliceKey';
 
 const StoreContext = createContext<AppStore | null>(null);
 
@@ -28,4 +29,9 @@ export function useStoreSelector<T>(select: (store: AppStore) => T): T {
   selectRef.current = select;
   const get = () => selectRef.current(store);
   return useSyncExternalStore(store.subscribe, get, get);
+}
+
+/** Watches the store and gives the feature's slice (built on first use). */
+export function useSlice<S>(key: SliceKey<S>): S {
+  return useAppStore().slice(key);
 }

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../records';
-import { AppStore } from '../store/AppStore';
-import { greetingLine, visibleSections } from './HomeMenuScreen';
-import { menuFeatureName, menuSections } from './menuItems';
+import { greetingLine, visibleSections } from './core/dashboard/HomeMenuScreen';
+import { menuSectionsOf } from './core/dashboard/menuItems';
+import type { JsonMap } from './core/records';
+import { AppStore } from './core/store/AppStore';
+import { features } from './features';
+
+const menuSections = menuSectionsOf(features);
 
 function storeWith(user: JsonMap | null, dashboardData: JsonMap | null = null): AppStore {
   const store = new AppStore();
@@ -13,9 +16,7 @@ function storeWith(user: JsonMap | null, dashboardData: JsonMap | null = null): 
 
 describe('menu table', () => {
   it('holds the twelve tiles by section, in order, with their colours and action names', () => {
-    expect(
-      menuSections.map((s) => [s.title, s.items.map((i) => [i.title, menuFeatureName(i.title), i.color])]),
-    ).toEqual([
+    expect(menuSections.map((s) => [s.title, s.items.map((i) => [i.title, i.action, i.color])])).toEqual([
       [
         'Tavro Actual Part Inventory',
         [
@@ -45,10 +46,6 @@ describe('menu table', () => {
       ],
     ]);
   });
-
-  it.each(['Users', 'Unknown', 'part data', 'toString'])('"%s" is its own action name', (title) => {
-    expect(menuFeatureName(title)).toBe(title);
-  });
 });
 
 describe('greetingLine', () => {
@@ -69,7 +66,7 @@ describe('greetingLine', () => {
 });
 
 describe('visibleSections', () => {
-  const titles = (store: AppStore) => visibleSections(store).map((s) => s.section.title);
+  const titles = (store: AppStore) => visibleSections(store, menuSections).map((s) => s.section.title);
   const all = ['Tavro Actual Part Inventory', 'Korvanta', 'Irvelda'];
   const everything = [
     'Sparepart Transaction',

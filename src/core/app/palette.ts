@@ -1,0 +1,71 @@
+/**
+ * Every colour the app draws with. Components name a token (`sx={{ color: 'app.ink' }}` or
+ * `appColors.ink` where no theme reaches, such as canvas code); no hex value appears outside this file.
+ */
+export const appColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Deep-purple seed of the Material scheme. */
+  seed: '#673AB7',
+  /** The app bars' navy. */
+  navy: '#1E3A8A',
+  navyDark: '#0F2C59',
+  navyDeep: '#003D79',
+  blueMid: '#005EB8',
+  blue: '#2563EB',
+  blueLight: '#DBEAFE',
+  ink: '#1E293B',
+  inkDark: '#0F172A',
+  slate700: '#334155',
+  slate600: '#475569',
+  slate500: '#64748B',
+  slate400: '#94A3B8',
+  slate300: '#CBD5E1',
+  slate200: '#E2E8F0',
+  slate100: '#F1F5F9',
+  slate50: '#F8FAFC',
+  mist: '#F0F4F8',
+  grey300: '#E0E0E0',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  error: '#DC2626',
+  errorDark: '#B91C1C',
+  errorMaterial: '#D32F2F',
+  errorBright: '#EF4444',
+  success: '#16A34A',
+  successDark: '#166534',
+  successDeep: '#059669',
+  successBright: '#22C55E',
+  successLight: '#DCFCE7',
+  successMint: '#34D399',
+  warning: '#D97706',
+  warningBright: '#F97316',
+  warningLight: '#FFF7E6',
+  warningSoft: '#F5C26B',
+  brown: '#795548',
+  brownDark: '#5D4037',
+  brownDeep: '#3E2723',
+  cyanDark: '#0891B2',
+} as const;
+
+/** The home-menu tile colours. */
+export const tileColors = {
+  amber: '#F59E0B',
+  blue: '#3B82F6',
+  emerald: '#10B981',
+  violet: '#8B5CF6',
+  brown: '#795548',
+  teal: '#14B8A6',
+  rose: '#F43F5E',
+  indigo: '#6366F1',
+  cyan: '#06B6D4',
+} as const;
+
+export type AppColor = keyof typeof appColors;
+export type TileColor = keyof typeof tileColors;
+
+/** Layout constants shared by more than one screen. */
+export const layout = {
+  /** Height of the dashboard's bottom tab bar. */
+  tabBarHeight: 60,
+} as const;

@@ -1,0 +1,6 @@
+import type { HttpHandler } from 'msw';
+import type { DemoContext } from './http';
+
+export function cashFlowHandlers(_ctx: DemoContext): HttpHandler[] {
+  return [];
+}

@@ -1,0 +1,6 @@
+import type { HttpHandler } from 'msw';
+import type { DemoContext } from './http';
+
+export function purchaseOrdersHandlers(_ctx: DemoContext): HttpHandler[] {
+  return [];
+}

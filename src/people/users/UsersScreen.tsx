@@ -1,0 +1,5 @@
+import { TilePlaceholderScreen } from '../../core/dashboard/TilePlaceholderScreen';
+
+export function UsersScreen() {
+  return <TilePlaceholderScreen title="Users" />;
+}
