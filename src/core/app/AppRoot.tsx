@@ -5,6 +5,7 @@ import type { FeatureEntry } from '../features/FeatureEntry';
 import { FeaturesProvider } from '../features/FeaturesContext';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { Navigator, type NavigatorHandle } from '../navigation/Navigator';
+import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
 import { pageRoute } from '../navigation/routes';
 import { installSystemBack } from '../navigation/systemBack';
 import { AppStore } from '../store/AppStore';
@@ -26,14 +27,16 @@ export function AppRoot({ features, store: given }: { features: readonly Feature
       <FeaturesProvider features={features}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
-          <div className="app-shell">
-            <Navigator
-              initialRoute={pageRoute(() => <StartupGate />, 'startup')}
-              handleRef={(handle: NavigatorHandle | null) => {
-                appNavigatorKey.current = handle;
-              }}
-            />
-          </div>
+          <RouteErrorBoundary fill="window">
+            <div className="app-shell">
+              <Navigator
+                initialRoute={pageRoute(() => <StartupGate />, 'startup')}
+                handleRef={(handle: NavigatorHandle | null) => {
+                  appNavigatorKey.current = handle;
+                }}
+              />
+            </div>
+          </RouteErrorBoundary>
           <ToastHost />
           <SnackBarHost />
         </ThemeProvider>
