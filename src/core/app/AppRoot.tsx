@@ -8,6 +8,7 @@ import { Navigator, type NavigatorHandle } from '../navigation/Navigator';
 import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
 import { pageRoute } from '../navigation/routes';
 import { installSystemBack } from '../navigation/systemBack';
+import { watchStoredSession } from '../session/session';
 import { AppStore } from '../store/AppStore';
 import { StoreProvider } from '../store/bindings';
 import { SnackBarHost } from '../ui/snackbar';
@@ -19,6 +20,7 @@ export function AppRoot({ features, store: given }: { features: readonly Feature
   const [store] = useState(() => given ?? new AppStore());
   const theme = useMemo(createAppTheme, []);
   useEffect(() => installSystemBack(), []);
+  useEffect(() => watchStoredSession(store), [store]);
   useEffect(() => {
     document.title = 'Tavrona';
   }, []);
