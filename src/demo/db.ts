@@ -1,4 +1,5 @@
 import type { JsonMap } from '../core/records';
+import { seedCategories } from './seed/categories';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
@@ -79,6 +80,8 @@ export interface DemoDb {
   usedOils: JsonMap[];
   /** The answer form of "/get-used-oils" (tests switch it). */
   usedOilPaging: UsedOilPaging;
+  /** The cash-flow categories, shared with the kasbon form. */
+  categories: JsonMap[];
 }
 
 export const DEMO_PASSWORD = 'demo123';
@@ -291,6 +294,7 @@ export function createDemoDb(): DemoDb {
     ...seedPm(),
     ...seedLogbooks(),
     ...seedUsedOils(),
+    ...seedCategories(),
   };
 }
 
