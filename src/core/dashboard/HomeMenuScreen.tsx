@@ -185,7 +185,7 @@ export function HomeMenuScreen() {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, color: appColors.white, fontWeight: 700, fontSize: 22 }}>Tavrona</span>
+          <h1 style={{ flex: 1, margin: 0, color: appColors.white, fontWeight: 700, fontSize: 22 }}>Tavrona</h1>
           <Tooltip title="Settings">
             <IconButton aria-label="Settings" sx={{ color: appColors.white }}>
               <SettingsRounded />
