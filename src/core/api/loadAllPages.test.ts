@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { loadLaterPages, PAGE_CEILING, plannedLastPage } from './loadAllPages';
+
+describe('plannedLastPage', () => {
+  it.each([
+    ['a short page 1 ends the list, whatever last_page says', { firstRows: 3, lastPage: 50000, total: 3 }, 1],
+    ['an empty page 1 ends the list', { firstRows: 0, lastPage: 4, total: 80 }, 1],
+    ['last_page within the total', { firstRows: 20, lastPage: 3, total: 45 }, 3],
+    ['last_page beyond what the total allows', { firstRows: 20, lastPage: 9, total: 45 }, 3],
+    ['no last_page: the total decides', { firstRows: 20, lastPage: null, total: 41 }, 3],
+    ['no figures at all: page 1 only', { firstRows: 20, lastPage: null, total: null }, 1],
+    ['a huge total stops at the ceiling', { firstRows: 20, lastPage: null, total: 25_000_000 }, PAGE_CEILING],
+  ])('%s', (_name, plan, expected) => {
+    expect(plannedLastPage({ limit: 20, ...plan })).toBe(expected);
+  });
+});
+
+/** A server of `rows` rows, `limit` a page, that records the pages asked and how many were in flight. */
+function fakeServer(rows: number, limit: number, failing: number[] = []) {
+  const asked: number[] = [];
+  let inFlight = 0;
+  let most = 0;
+  const fetchPage = async (page: number) => {
+    asked.push(page);
+    inFlight++;
+    most = Math.max(most, inFlight);
+    // Later pages answer first, so order is not arrival order.
+    await new Promise((r) => setTimeout(r, 10 - (page % 5)));
+    inFlight--;
+    if (failing.includes(page)) return null;
+    const count = Math.max(0, Math.min(limit, rows - (page - 1) * limit));
+    return { page, count };
+  };
+  return { fetchPage, asked, most: () => most };
+}
+
+describe('loadLaterPages', () => {
+  it('asks every planned page at most six at a time and gives them in page order', async () => {
+    const server = fakeServer(200, 10);
+    const pages = await loadLaterPages({
+      plan: { firstRows: 10, lastPage: 20, total: 200, limit: 10 },
+      fetchPage: server.fetchPage,
+      rowsIn: (a) => a?.count ?? null,
+    });
+    expect(pages.map((p) => p.page)).toEqual(Array.from({ length: 19 }, (_, i) => i + 2));
+    expect(server.most()).toBe(6);
+  });
+
+  it('a total far beyond the rows stops at the first empty page after a few requests', async () => {
+    const server = fakeServer(1000, 500);
+    const pages = await loadLaterPages({
+      plan: { firstRows: 500, lastPage: null, total: 25_000_000, limit: 500 },
+      fetchPage: server.fetchPage,
+      rowsIn: (a) => a?.count ?? null,
+    });
+    expect(pages.map((p) => [p.page, p.answer?.count])).toEqual([
+      [2, 500],
+      [3, 0],
+    ]);
+    expect(server.asked.length).toBeLessThanOrEqual(8);
+  });
+
+  it('leaves out a failed page and goes on', async () => {
+    const server = fakeServer(50, 10, [3]);
+    const pages = await loadLaterPages({
+      plan: { firstRows: 10, lastPage: 5, total: 50, limit: 10 },
+      fetchPage: server.fetchPage,
+      rowsIn: (a) => a?.count ?? null,
+    });
+    expect(pages.filter((p) => p.answer !== null).map((p) => p.page)).toEqual([2, 4, 5]);
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { PagedList, readPageFields } from './pagedList';
+
+describe('readPageFields', () => {
+  it.each([
+    [
+      'whole numbers',
+      { current_page: 2, last_page: 3, total: 45 },
+      { ok: true, current_page: 2, last_page: 3, total: 45 },
+    ],
+    ['absent fields are null', {}, { ok: true, current_page: null, last_page: null, total: null }],
+    [
+      'a total sent as text is refused',
+      { current_page: 1, last_page: 1, total: '45' },
+      { ok: false, badKey: 'total' },
+    ],
+    ['a fraction is refused', { current_page: 1.5 }, { ok: false, badKey: 'current_page' }],
+    ['no map at all', [1, 2], { ok: true, current_page: null, last_page: null, total: null }],
+  ])('%s', (_name, source, expected) => {
+    expect(readPageFields(source)).toEqual(expected);
+  });
+});
+
+describe('PagedList', () => {
+  it('a failure drops the rows and the figures of the earlier answer', () => {
+    const list = new PagedList<number>();
+    list.begin();
+    list.succeed([1, 2], { page: 2, lastPage: 3, total: 45 });
+    list.begin();
+    list.fail('Failed to fetch: 500');
+    expect([list.items, list.lastPage, list.total, list.failure, list.isLoading]).toEqual([
+      [],
+      1,
+      0,
+      'Failed to fetch: 500',
+      false,
+    ]);
+  });
+
+  it('only the newest load is the latest', () => {
+    const list = new PagedList<number>();
+    const first = list.begin();
+    const second = list.begin();
+    expect([first.isLatest(), second.isLatest()]).toEqual([false, true]);
+  });
+});

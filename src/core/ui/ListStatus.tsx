@@ -1,0 +1,60 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+
+export interface ListStatusProps {
+  /** A load is running and there is nothing to show yet. */
+  loading: boolean;
+  /** The message of the last load when it failed. */
+  failure: string | null;
+  /** Loads again. */
+  onRetry: () => void;
+  /** The answer really was empty. */
+  empty: boolean;
+  /** What an empty answer shows (the list's own text). */
+  emptyText: ReactNode;
+  /** The rows. */
+  children: ReactNode;
+  /** Accessible name of the spinner. */
+  loadingLabel?: string;
+}
+
+/**
+ * What a list area shows: the spinner, a failed load with its message and "Coba lagi" (never the empty
+ * text, so a server failure never reads as "no data"), the empty text, or the rows.
+ */
+export function ListStatus({
+  loading,
+  failure,
+  onRetry,
+  empty,
+  emptyText,
+  children,
+  loadingLabel = 'Memuat data',
+}: ListStatusProps) {
+  if (loading && (empty || failure !== null)) {
+    return (
+      <div style={{ display: 'grid', placeItems: 'center', padding: 32 }}>
+        <CircularProgress aria-label={loadingLabel} />
+      </div>
+    );
+  }
+  if (failure !== null) return <ListFailure message={failure} onRetry={onRetry} />;
+  if (empty) return <>{emptyText}</>;
+  return <>{children}</>;
+}
+
+/** A failed load: its message and a retry. */
+export function ListFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{ display: 'grid', justifyItems: 'center', gap: 12, padding: 32, textAlign: 'center' }}
+    >
+      <span style={{ overflowWrap: 'anywhere' }}>{message}</span>
+      <Button variant="outlined" onClick={onRetry} sx={{ textTransform: 'none' }}>
+        Coba lagi
+      </Button>
+    </div>
+  );
+}
