@@ -6,6 +6,7 @@ import {
   plainText,
   textOf,
 } from '../../core/records';
+import { readPageFields } from '../../core/store/pagedList';
 
 /**
  * One spare part's stock at one location and rack, as the server sent it. Keys read: "id",
@@ -33,12 +34,19 @@ export interface PartDataPage {
   total: number;
 }
 
-/** A page number of the answer: absent keeps the value so far; anything but a whole number is unreadable. */
-function pageInt(source: JsonMap, key: string, sofar: number): number {
-  const value = source[key];
-  if (value === null || value === undefined) return sofar;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`"${key}" is not an integer: ${plainText(value)}`);
+/**
+ * Page numbers of one part of the answer over the ones read so far: an absent one keeps its value, and
+ * anything but a whole number makes the answer unreadable.
+ */
+function overPageNumbers(source: JsonMap, sofar: PartDataPage): PartDataPage {
+  const read = readPageFields(source);
+  if (!read.ok) throw new TypeError(`"${read.badKey}" is not an integer: ${plainText(source[read.badKey])}`);
+  return {
+    data: sofar.data,
+    current_page: read.current_page ?? sofar.current_page,
+    last_page: read.last_page ?? sofar.last_page,
+    total: read.total ?? sofar.total,
+  };
 }
 
 /**
@@ -47,33 +55,17 @@ function pageInt(source: JsonMap, key: string, sofar: number): number {
  */
 export function readPartDataPage(body: unknown, page: number): PartDataPage {
   if (Array.isArray(body)) return { data: body, current_page: page, last_page: 1, total: body.length };
-  if (!isJsonMap(body)) return { data: [], current_page: page, last_page: 1, total: 0 };
-  let rows: unknown[] = [];
-  let current = page;
-  let last = 1;
-  let total = 0;
+  let read: PartDataPage = { data: [], current_page: page, last_page: 1, total: 0 };
+  if (!isJsonMap(body)) return read;
   if ('data' in body) {
     const data = body.data;
-    if (Array.isArray(data)) {
-      rows = data;
-    } else if (isJsonMap(data) && Array.isArray(data.data)) {
-      rows = data.data;
-      current = pageInt(data, 'current_page', page);
-      last = pageInt(data, 'last_page', 1);
-      total = pageInt(data, 'total', 0);
-    }
+    if (Array.isArray(data)) read = { ...read, data };
+    else if (isJsonMap(data) && Array.isArray(data.data))
+      read = overPageNumbers(data, { ...read, data: data.data });
   }
   const meta = body.meta;
-  if (isJsonMap(meta)) {
-    current = pageInt(meta, 'current_page', current);
-    last = pageInt(meta, 'last_page', last);
-    total = pageInt(meta, 'total', total);
-  } else if (total === 0) {
-    current = pageInt(body, 'current_page', current);
-    last = pageInt(body, 'last_page', last);
-    total = pageInt(body, 'total', total);
-  }
-  return { data: rows, current_page: current, last_page: last, total };
+  if (isJsonMap(meta)) return overPageNumbers(meta, read);
+  return read.total === 0 ? overPageNumbers(body, read) : read;
 }
 
 /**

@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { demo, server, withDemoServer } from '../../test/server';
 import { countNotifications, signedInStore, testStore } from '../../test/store';
-import { inOrderCapped } from './partDataSearch';
 import { partDataSlice } from './slice';
 
 withDemoServer();
@@ -65,20 +64,26 @@ describe('fetchPartData, one page', () => {
     expect(store.slice(partDataSlice).partLastPage).toBe(lastPage);
   });
 
-  it('empties the list on a failure, keeps the page numbers and the message', async () => {
+  it('empties the list on a failure, shows no figures of the earlier page, and keeps the message', async () => {
     const store = signedInStore();
     await store.slice(partDataSlice).fetchPartData(2);
-    demo.control.set('/get-part-data', { status: 500, body: { message: 'x' } });
+    demo.control.set('/get-part-data', { status: 500, body: { message: 'x' }, times: 1 });
     await store.slice(partDataSlice).fetchPartData(3);
     const s = store.slice(partDataSlice);
     expect([s.partData, s.partPage, s.partLastPage, s.partTotal, s.isLoadingParts]).toEqual([
       [],
-      2,
-      120,
-      2400,
+      1,
+      1,
+      0,
       false,
     ]);
     expect(store.errorMessage).toBe('Failed to fetch part data: 500');
+    expect(s.partDataFailure).toBe('Failed to fetch part data: 500');
+    // "Coba lagi" asks for the page that failed, and a good answer clears the failure.
+    demo.log.clear();
+    await s.retryPartData();
+    expect(pageRequests()).toEqual(['?page=3&limit=20']);
+    expect([s.partPage, s.partDataFailure]).toEqual([3, null]);
     expect(store.user).not.toBeNull();
   });
 
@@ -196,6 +201,35 @@ describe('fetchPartData, a search', () => {
     expect(ids).toEqual(Array.from({ length: 1500 }, (_, i) => i + 1));
   });
 
+  it.each([
+    ['a short first page', 3, 1],
+    // Page 5 is the short one: beyond it at most the pages already in flight (six) are asked.
+    ['full pages up to the real stock', 500, 5 + 6],
+  ])(
+    'a "total" of 25,000,000 without "last_page" and %s asks only a few pages',
+    async (_n, firstRows, most) => {
+      const pages: number[] = [];
+      server.use(
+        http.get('*/api/get-part-data', ({ request }) => {
+          const q = new URL(request.url).searchParams;
+          const page = Number(q.get('page'));
+          pages.push(page);
+          const size = page === 1 ? firstRows : 500;
+          const from = page === 1 ? 0 : (page - 1) * 500;
+          return HttpResponse.json({
+            success: true,
+            data: demo.db.stock.slice(from, from + size),
+            total: 25_000_000,
+          });
+        }),
+      );
+      const store = signedInStore();
+      await store.slice(partDataSlice).fetchPartData(1, { search: ' ' });
+      expect(pages.length).toBeLessThanOrEqual(most);
+      expect(store.slice(partDataSlice).partData).toHaveLength(firstRows === 3 ? 3 : 2400);
+    },
+  );
+
   it('reports a failed first page and shows an empty list', async () => {
     const store = signedInStore();
     await store.slice(partDataSlice).fetchPartData(1);
@@ -203,23 +237,31 @@ describe('fetchPartData, a search', () => {
     await store.slice(partDataSlice).fetchPartData(1, { search: 'x' });
     expect(store.slice(partDataSlice).partData).toEqual([]);
     expect(store.errorMessage).toBe('Failed to fetch part data: 503');
-    expect(store.slice(partDataSlice).partLastPage).toBe(120);
+    expect(store.slice(partDataSlice).partLastPage).toBe(1);
   });
 });
 
-describe('inOrderCapped', () => {
-  it('never runs more than the cap at once and keeps the order', async () => {
+describe('the pages of a search in flight', () => {
+  it('never asks more than six pages at once and keeps the order', async () => {
+    const seeded = demo.db.stock;
+    seeded.push(...Array.from({ length: 4600 }, (_, i) => ({ ...seeded[i]!, id: 2401 + i })));
     let running = 0;
     let most = 0;
-    const answers = await inOrderCapped([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], 6, async (n) => {
-      running++;
-      most = Math.max(most, running);
-      await new Promise((r) => setTimeout(r, (15 - n) * 2));
-      running--;
-      return n * 10;
-    });
+    server.use(
+      http.get('*/api/get-part-data', async ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('page'));
+        running++;
+        most = Math.max(most, running);
+        await new Promise((r) => setTimeout(r, (15 - n) * 2));
+        running--;
+        return undefined;
+      }),
+    );
+    const store = signedInStore();
+    await store.slice(partDataSlice).fetchPartData(1, { search: ' ' });
     expect(most).toBe(6);
-    expect(answers).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110, 120, 130, 140]);
+    const ids = store.slice(partDataSlice).partData.map((r) => r.id as number);
+    expect(ids).toEqual(Array.from({ length: 7000 }, (_, i) => i + 1));
   });
 });
 

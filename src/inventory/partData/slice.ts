@@ -1,9 +1,10 @@
 import { type ApiResult, errorText } from '../../core/api/ApiResult';
 import { log } from '../../core/log';
-import { asList, isJsonMap, type JsonMap, mapsOf } from '../../core/records';
+import { asList, isJsonMap, type JsonMap, mapsOf, textOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
-import { LatestOnly } from '../../core/store/LatestOnly';
+import { PagedList } from '../../core/store/pagedList';
 import { defineSlice } from '../../core/store/sliceKey';
+import { runStoredWrite } from '../../core/store/write';
 import { PartDataApi } from './api';
 import { correctedLastPage, type RackRecord, type StockRecord, stockRecordsOf } from './partDataRecords';
 import { loadWholeStock, PART_PAGE_SIZE, searchStockRecords } from './partDataSearch';
@@ -11,29 +12,60 @@ import { loadWholeStock, PART_PAGE_SIZE, searchStockRecords } from './partDataSe
 /** The Part Data slice of the store: its fields and methods; notifies through the root store. */
 export class PartDataSlice {
   readonly api: PartDataApi;
+  /** The records shown (one server page, or every match of a search) with their page figures. */
+  readonly list = new PagedList<StockRecord>();
+  /** The search text of the last load, as given (not trimmed); the pager and the reloads repeat it. */
+  partSearch = '';
+  racks: RackRecord[] = [];
 
   constructor(readonly root: AppStore) {
     this.api = new PartDataApi(root.api.client);
   }
 
-  /** The records shown: one server page, or every match of a search. */
-  partData: StockRecord[] = [];
-  /** The search text of the last load, as given (not trimmed); the pager and the reloads repeat it. */
-  partSearch = '';
-  isLoadingParts = false;
-  partTotal = 0;
-  partPage = 1;
-  partLastPage = 1;
-  racks: RackRecord[] = [];
-  /** "Cari" pressed twice, or a reload after a movement meeting a search: only the latest load is applied. */
-  private readonly partDataLoads = new LatestOnly();
+  get partData(): StockRecord[] {
+    return this.list.items;
+  }
+  set partData(records: StockRecord[]) {
+    this.list.items = records;
+  }
+  get partTotal(): number {
+    return this.list.total;
+  }
+  set partTotal(total: number) {
+    this.list.total = total;
+  }
+  get partPage(): number {
+    return this.list.page;
+  }
+  set partPage(page: number) {
+    this.list.page = page;
+  }
+  get partLastPage(): number {
+    return this.list.lastPage;
+  }
+  set partLastPage(page: number) {
+    this.list.lastPage = page;
+  }
+  /** Also held by the stock movements while they are sent. */
+  get isLoadingParts(): boolean {
+    return this.list.isLoading;
+  }
+  set isLoadingParts(loading: boolean) {
+    this.list.isLoading = loading;
+  }
+  /** The message of the last load when it failed, else null. */
+  get partDataFailure(): string | null {
+    return this.list.failure;
+  }
 
-  /** With an empty search one page of 20; with any other text (blanks too) every record that matches. */
+  /**
+   * With an empty search one page of 20; with any other text (blanks too) every record that matches.
+   * "Cari" pressed twice, or a reload after a movement meeting a search: only the latest load is applied.
+   */
   async fetchPartData(page: number, { search = '' }: { search?: string } = {}): Promise<void> {
     const session = this.root.session();
     if (!session) return;
-    const ticket = this.partDataLoads.next();
-    this.isLoadingParts = true;
+    const ticket = this.list.begin(page);
     this.partSearch = search;
     this.root.notify();
     let apply: () => void;
@@ -44,53 +76,46 @@ export class PartDataSlice {
           : await this.loadPartSearch(session.token, search);
     } catch (e) {
       log('Error fetching part data: ', errorText(e));
-      apply = () => {
-        this.partData = [];
-      };
+      apply = () => this.list.fail(`Error fetching part data: ${errorText(e)}`);
     }
     if (!session.isCurrent() || !ticket.isLatest()) return;
     apply();
-    this.isLoadingParts = false;
     this.root.notify();
+  }
+
+  /** The load that failed last, asked for again ("Coba lagi"). */
+  retryPartData(): Promise<void> {
+    return this.fetchPartData(this.list.requested, { search: this.partSearch });
   }
 
   /** Loads one page; gives what to write, so a superseded load writes nothing. */
   private async loadPartPage(token: string, page: number): Promise<() => void> {
     const result = await this.api.getPartData(token, PART_PAGE_SIZE, page);
-    if (result.success !== true) {
-      return () => {
-        this.root.handleApiError(result);
-        this.partData = [];
-      };
-    }
+    if (result.success !== true) return () => this.failLoad(result);
     const records = stockRecordsOf(asList(result.data));
     const total = typeof result.total === 'number' ? result.total : 0;
     const lastPage = typeof result.last_page === 'number' ? result.last_page : 1;
     const currentPage = typeof result.current_page === 'number' ? result.current_page : page;
-    return () => {
-      this.partData = records;
-      this.partTotal = total;
-      this.partPage = currentPage;
-      this.partLastPage = correctedLastPage(lastPage, records.length, total, PART_PAGE_SIZE);
-    };
+    return () =>
+      this.list.succeed(records, {
+        total,
+        page: currentPage,
+        lastPage: correctedLastPage(lastPage, records.length, total, PART_PAGE_SIZE),
+      });
   }
 
   /** Loads the whole stock and keeps the matches, as one page; the filter runs once here, not per draw. */
   private async loadPartSearch(token: string, search: string): Promise<() => void> {
     const stock = await loadWholeStock(this.api, token);
-    if (!stock.success) {
-      return () => {
-        this.root.handleApiError(stock.failure);
-        this.partData = [];
-      };
-    }
+    if (!stock.success) return () => this.failLoad(stock.failure);
     const matches = searchStockRecords(stock.records, search);
-    return () => {
-      this.partData = matches;
-      this.partTotal = matches.length;
-      this.partPage = 1;
-      this.partLastPage = 1;
-    };
+    return () => this.list.succeed(matches, { total: matches.length, page: 1, lastPage: 1 });
+  }
+
+  /** The message is kept (and a 401 ends the session); the list shows the failure, not "no parts". */
+  private failLoad(result: ApiResult): void {
+    this.root.handleApiError(result);
+    this.list.fail(this.root.errorMessage ?? textOf(result.message));
   }
 
   async goToPartPage(page: number): Promise<void> {
@@ -145,40 +170,33 @@ export class PartDataSlice {
   }
 
   /** A stock movement holds the loading flag while it is sent, then reloads the page and search shown. */
-  private async moveStock(send: (token: string) => Promise<ApiResult>): Promise<boolean> {
-    const session = this.root.session();
-    if (!session) return false;
-    this.isLoadingParts = true;
-    this.root.notify();
-    const result = await send(session.token);
-    if (!session.isCurrent()) return false;
-    this.isLoadingParts = false;
-    if (result.success !== true) {
-      this.root.handleApiError(result);
-      this.root.notify();
-      return false;
-    }
-    await this.fetchPartData(this.partPage, { search: this.partSearch });
-    this.root.notify();
-    return true;
+  private moveStock(send: (token: string) => Promise<ApiResult>): Promise<boolean> {
+    return runStoredWrite(this.root, {
+      unauthenticated: 'Unauthorized',
+      send: async (token) => {
+        this.isLoadingParts = true;
+        this.root.notify();
+        const result = await send(token);
+        this.isLoadingParts = false;
+        return result;
+      },
+      reload: async () => {
+        await this.fetchPartData(this.partPage, { search: this.partSearch });
+        this.root.notify();
+      },
+    });
   }
 
   /** Edits, additions and deletions set no flag of their own; the reload shows the spinner. */
-  private async writePartData(
+  private writePartData(
     send: (token: string) => Promise<ApiResult>,
     reloadPage: () => number,
   ): Promise<boolean> {
-    const session = this.root.session();
-    if (!session) return false;
-    const result = await send(session.token);
-    if (!session.isCurrent()) return false;
-    if (result.success !== true) {
-      this.root.handleApiError(result);
-      this.root.notify();
-      return false;
-    }
-    await this.fetchPartData(reloadPage(), { search: this.partSearch });
-    return true;
+    return runStoredWrite(this.root, {
+      unauthenticated: 'Unauthorized',
+      send,
+      reload: () => this.fetchPartData(reloadPage(), { search: this.partSearch }),
+    });
   }
 }
 

@@ -231,9 +231,9 @@ describe('the part-request store', () => {
     ],
     ['"data" is no object: nothing stored', { success: true, data: [{ id: 5 }] }, [[{ id: 0 }], 5, 9, 99]],
     [
-      '"success" is not true: nothing stored',
+      '"success" is not true: a failure, with no rows or figures of the earlier answer',
       { success: 'true', data: { data: [] } },
-      [[{ id: 0 }], 5, 9, 99],
+      [[], 1, 1, 0],
     ],
   ])('a list answer with %s', async (_n, body, [rows, pageNo, last, total]) => {
     const store = signedInStore();
@@ -260,6 +260,10 @@ describe('the part-request store', () => {
     demo.control.set('/get-part-request', { status: 500, times: 1 });
     await store.slice(partRequestsSlice).fetchPartRequests(1);
     expect(store.errorMessage).toBe('Gagal mengambil data part request: 500');
+    expect(store.slice(partRequestsSlice).partRequestFailure).toBe('Gagal mengambil data part request: 500');
+    // "Coba lagi" asks again; a good answer clears the failure.
+    await store.slice(partRequestsSlice).retryPartRequests();
+    expect(store.slice(partRequestsSlice).partRequestFailure).toBeNull();
     demo.control.set('/get-part-request', { body: { success: false, text: 'Sedang perawatan' } });
     await store.slice(partRequestsSlice).fetchPartRequests(1);
     expect(store.errorMessage).toBe('Sedang perawatan');

@@ -1,54 +1,95 @@
 import { type ApiResult, fail } from '../../core/api/ApiResult';
-import { isJsonMap, type JsonMap, mapsOf, parseStrictInt } from '../../core/records';
+import { isJsonMap, type JsonMap, mapsOf, textOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
-import { LatestOnly } from '../../core/store/LatestOnly';
+import { PagedList, readPageFields } from '../../core/store/pagedList';
 import { defineSlice } from '../../core/store/sliceKey';
+import { runStoredWrite } from '../../core/store/write';
 import { PartRequestsApi } from './api';
 import type { PartRequestPayload, PartRequestRecord } from './partRequestRecords';
 
 /** The part-request slice of the store: its fields and methods; notifies through the root store. */
 export class PartRequestsSlice {
   readonly api: PartRequestsApi;
+  /** The page of requests last received; two chips tapped quickly: only the latest fetch is applied. */
+  readonly list = new PagedList<PartRequestRecord>();
+  partRequestStatus = 'pending';
 
   constructor(readonly root: AppStore) {
     this.api = new PartRequestsApi(root.api.client);
   }
 
-  partRequests: PartRequestRecord[] = [];
-  isLoadingPartRequests = false;
-  partRequestPage = 1;
-  partRequestLastPage = 1;
-  partRequestTotal = 0;
-  partRequestStatus = 'pending';
-  /** Two chips tapped quickly: only the answer of the latest fetch is applied. */
-  private readonly partRequestLoads = new LatestOnly();
+  get partRequests(): PartRequestRecord[] {
+    return this.list.items;
+  }
+  set partRequests(rows: PartRequestRecord[]) {
+    this.list.items = rows;
+  }
+  get isLoadingPartRequests(): boolean {
+    return this.list.isLoading;
+  }
+  set isLoadingPartRequests(loading: boolean) {
+    this.list.isLoading = loading;
+  }
+  get partRequestPage(): number {
+    return this.list.page;
+  }
+  set partRequestPage(page: number) {
+    this.list.page = page;
+  }
+  get partRequestLastPage(): number {
+    return this.list.lastPage;
+  }
+  set partRequestLastPage(page: number) {
+    this.list.lastPage = page;
+  }
+  get partRequestTotal(): number {
+    return this.list.total;
+  }
+  set partRequestTotal(total: number) {
+    this.list.total = total;
+  }
+  /** The message of the last load when it failed, else null. */
+  get partRequestFailure(): string | null {
+    return this.list.failure;
+  }
 
   async fetchPartRequests(page: number): Promise<void> {
     const session = this.root.session();
     if (!session) return;
-    const ticket = this.partRequestLoads.next();
-    this.isLoadingPartRequests = true;
+    const ticket = this.list.begin(page);
     this.root.notify();
     const answer = await this.api.getPartRequests(session.token, page, this.partRequestStatus);
     if (!session.isCurrent() || !ticket.isLatest()) return;
     if (answer.success === true) {
       const paged = answer.data;
       if (isJsonMap(paged)) this.storePartRequestPage(paged, page);
+      else this.list.settle();
     } else {
       this.root.handleApiError({ ...answer, success: false });
+      // The list shows the failure and "Coba lagi", not the requests or figures of an earlier answer.
+      this.list.fail(this.root.errorMessage ?? textOf(answer.message));
     }
-    this.isLoadingPartRequests = false;
     this.root.notify();
   }
 
-  /** Page numbers that are no whole numbers leave their field as it was (the page: the one asked for). */
+  /** The load that failed last, asked for again ("Coba lagi"). */
+  retryPartRequests(): Promise<void> {
+    return this.fetchPartRequests(this.list.requested);
+  }
+
+  /** Page figures that are no whole numbers are not taken: the figures stay, the page is the one asked for. */
   private storePartRequestPage(paged: JsonMap, page: number): void {
-    const lastPage = parseStrictInt(paged.last_page);
-    if (lastPage !== null) this.partRequestLastPage = lastPage;
-    this.partRequestPage = parseStrictInt(paged.current_page) ?? page;
-    const total = parseStrictInt(paged.total);
-    if (total !== null) this.partRequestTotal = total;
-    this.partRequests = Array.isArray(paged.data) ? mapsOf(paged.data) : [];
+    const rows = Array.isArray(paged.data) ? mapsOf(paged.data) : [];
+    const figures = readPageFields(paged);
+    if (!figures.ok) {
+      this.list.succeed(rows, { page });
+      return;
+    }
+    this.list.succeed(rows, {
+      page: figures.current_page ?? page,
+      lastPage: figures.last_page ?? undefined,
+      total: figures.total ?? undefined,
+    });
   }
 
   selectPartRequestStatus(status: string): void {
@@ -84,21 +125,15 @@ export class PartRequestsSlice {
   }
 
   /** A stored write reloads the page given (read after the write, so a page change meanwhile counts). */
-  private async writePartRequest(
+  private writePartRequest(
     call: (token: string) => Promise<ApiResult>,
     reloadPage: () => number,
   ): Promise<boolean> {
-    const session = this.root.session();
-    if (!session) return false;
-    const result = await call(session.token);
-    if (!session.isCurrent()) return false;
-    if (result.success) {
-      await this.fetchPartRequests(reloadPage());
-      return true;
-    }
-    this.root.handleApiError(result);
-    this.root.notify();
-    return false;
+    return runStoredWrite(this.root, {
+      unauthenticated: 'Unauthorized',
+      send: call,
+      reload: () => this.fetchPartRequests(reloadPage()),
+    });
   }
 
   /** One catalogue page for a picker: stores nothing, and a refusal never ends the session. */
