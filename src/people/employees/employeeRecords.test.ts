@@ -62,7 +62,7 @@ describe('"Lokasi" values', () => {
     [{ id: 6 }, { value: 6, label: '' }],
     [{ name: 'no id' }, { value: null, label: 'no id' }],
   ])('%j gives %j', (location, choice) => {
-    expect(locationChoices([location])).toEqual([choice]);
+    expect(locationChoices([location])).toEqual([expect.objectContaining(choice)]);
   });
 });
 

@@ -20,6 +20,8 @@ export function positionLabel(position: string): string {
 }
 
 export interface LocationChoice {
+  /** The id as sent and the name: a list key. */
+  key: string;
   /** The location's id; null acts as "All". */
   value: number | null;
   label: string;
@@ -27,7 +29,11 @@ export interface LocationChoice {
 
 /** The "Lokasi" items after "All": each location's id read as a whole number from its text, and its name. */
 export function locationChoices(locations: readonly unknown[]): LocationChoice[] {
-  return mapsOf(locations).map((l) => ({ value: parseStrictInt(textOf(l.id)), label: textOf(l.name) }));
+  return mapsOf(locations).map((l) => ({
+    key: `${textOf(l.id)}:${textOf(l.name)}`,
+    value: parseStrictInt(textOf(l.id)),
+    label: textOf(l.name),
+  }));
 }
 
 /** A card value: the text, or "-" when missing. */
