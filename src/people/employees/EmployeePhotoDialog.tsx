@@ -10,7 +10,12 @@ import { ZoomableImage } from '../../core/ui/ZoomableImage';
 export function EmployeePhotoDialog({ address }: { address: string }) {
   const nav = useNavigator();
   return (
-    <div role="dialog" aria-modal="true" aria-label="Foto karyawan" style={{ position: 'relative', flex: 1 }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="Foto karyawan"
+      style={{ position: 'relative', width: '100%', height: '100%', alignSelf: 'stretch' }}
+    >
       <ZoomableImage src={address} alt="Foto karyawan" style={{ position: 'absolute', inset: 0 }} />
       <IconButton
         aria-label="Tutup foto"
