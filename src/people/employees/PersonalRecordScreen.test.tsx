@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../core/platform/platform';
@@ -119,6 +119,25 @@ describe('EmployeeDetailDialog', () => {
     await within(panel).findByText(name);
     expect(within(panel).getByRole('region', { name: 'DATA PEKERJA' })).toBeInTheDocument();
     expect(within(panel).queryByRole('region', { name: 'DATA PRIBADI' })).toBeNull();
+  });
+
+  it('a photo that fails shows the placeholder; no "foto" shows no thumbnail', async () => {
+    const { user } = await openScreen();
+    // The eighth seeded employee's photo address fails; the fifth has none.
+    const broken = demo.db.employees[7]!.name as string;
+    await user.click(screen.getByRole('button', { name: `Lihat detail ${broken}` }));
+    let panel = await screen.findByRole('dialog', { name: 'Detail Karyawan' });
+    const thumb = await within(panel).findByRole('button', { name: 'Lihat foto' });
+    fireEvent.error(within(thumb).getByRole('img'));
+    expect(within(thumb).getByTestId('photo-placeholder')).toBeInTheDocument();
+    await user.click(within(panel).getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Detail Karyawan' })).toBeNull());
+
+    const none = demo.db.employees[4]!.name as string;
+    await user.click(screen.getByRole('button', { name: `Lihat detail ${none}` }));
+    panel = await screen.findByRole('dialog', { name: 'Detail Karyawan' });
+    await within(panel).findByText(none);
+    expect(within(panel).queryByRole('button', { name: 'Lihat foto' })).toBeNull();
   });
 
   it('a 401 shows "Data tidak ditemukan" and keeps the user signed in', async () => {
