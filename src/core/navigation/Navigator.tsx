@@ -24,6 +24,8 @@ export interface RouteSpec {
   /** Barrier darkness, 0..1 (black). */
   barrierOpacity?: number;
   barrierDismissible?: boolean;
+  /** The barrier's accessible name; "Dismiss" by default. */
+  barrierLabel?: string;
   /** Short name for debugging and tests. */
   name?: string;
 }
@@ -275,7 +277,7 @@ function OverlayRoute({
       <button
         ref={barrierRef}
         type="button"
-        aria-label="Dismiss"
+        aria-label={entry.spec.barrierLabel ?? 'Dismiss'}
         onClick={onBarrier}
         style={{
           position: 'absolute',
