@@ -185,7 +185,9 @@ export function HomeMenuScreen() {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <h1 style={{ flex: 1, margin: 0, color: appColors.white, fontWeight: 700, fontSize: 22 }}>Tavrona</h1>
+          <h1 style={{ flex: 1, margin: 0, color: appColors.white, fontWeight: 700, fontSize: 22 }}>
+            Tavrona
+          </h1>
           <Tooltip title="Settings">
             <IconButton aria-label="Settings" sx={{ color: appColors.white }}>
               <SettingsRounded />
