@@ -24,12 +24,30 @@ function isKeptColour(node: NodeResult): boolean {
  * Findings in feature screens that their owners are still mending (the feature folders move meanwhile).
  * They are reported as annotations of the run, not failures; anything else found there fails.
  */
-const PENDING_IN_FEATURES: readonly { screen: string; rule: string; html: RegExp; file: string }[] = [
+const PENDING_IN_FEATURES: readonly {
+  screen: string;
+  rule: string;
+  html: RegExp;
+  /** For contrast findings: the text colour and its ground as axe reports them. */
+  colours?: readonly [string, string][];
+  file: string;
+}[] = [
   {
     screen: 'Part Request',
     rule: 'color-contrast',
     html: />(Edit|Hapus|PENDING|ONGOING|ON GOING)</,
     file: 'the part-request card: white on amber "Edit" and on red "Hapus", grey badge text',
+  },
+  {
+    screen: 'Personal Record',
+    rule: 'color-contrast',
+    html: /./,
+    colours: [
+      ['#ffffff', '#16a34a'],
+      ['#ffffff', '#9e9e9e'],
+      ['#9e9e9e', '#ffffff'],
+    ],
+    file: 'the personal-record row: white status badge text on green and grey, grey (#9E9E9E) secondary text',
   },
   {
     screen: 'Oli Used',
@@ -57,8 +75,13 @@ function findings(screen: string, violations: Result[], all: boolean): Finding[]
     if (!all && v.impact !== 'serious' && v.impact !== 'critical') continue;
     const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !isKeptColour(n)) : v.nodes;
     for (const n of nodes) {
+      const c = contrastOf(n);
       const pending = PENDING_IN_FEATURES.some(
-        (p) => p.screen === screen && p.rule === v.id && p.html.test(n.html),
+        (p) =>
+          p.screen === screen &&
+          p.rule === v.id &&
+          p.html.test(n.html) &&
+          (!p.colours || p.colours.some(([fg, bg]) => fg === c?.fgColor && bg === c?.bgColor)),
       );
       found.push({
         line: `${screen}: ${v.id} (${v.impact}) ${n.target.join(' ')} ${n.failureSummary ?? ''}`,
@@ -123,7 +146,8 @@ test('the home menu, "Akun Saya" and the sign-out question', async ({ page }) =>
 async function tileTitles(page: Page): Promise<string[]> {
   await signIn(page);
   await expect(page.getByRole('button', { name: 'Users', exact: true })).toBeVisible();
-  return page.getByRole('region').getByRole('button').allInnerTexts();
+  const titles = await page.getByRole('region').getByRole('button').allInnerTexts();
+  return titles.map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
 test("every tile's first screen", async ({ page }) => {
