@@ -1,5 +1,4 @@
 import { InventoryApi } from '../../inventory/api';
-import { MaintenanceApi } from '../../maintenance/api';
 import { log } from '../log';
 import { isJsonMap, plainText } from '../records';
 import { type ApiResult, connectionError, fail, ok } from './ApiResult';
@@ -18,11 +17,9 @@ export function pageFieldsOf(paged: unknown): { current_page: unknown; last_page
 /** The REST client: one method per endpoint, no state beyond the frame's base address. */
 export class ApiService {
   readonly inventory: InventoryApi;
-  readonly maintenance: MaintenanceApi;
 
   constructor(readonly client: ApiClient = new ApiClient()) {
     this.inventory = new InventoryApi(client);
-    this.maintenance = new MaintenanceApi(client);
   }
 
   async login(email: string, password: string): Promise<ApiResult> {

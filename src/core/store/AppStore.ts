@@ -1,5 +1,4 @@
 import { InventorySlice } from '../../inventory/store';
-import { MaintenanceSlice } from '../../maintenance/store';
 import { checkRoleActions, fetchRoles, hasPermission, isAllSite } from '../access/access';
 import type { ActionName, Operation } from '../access/actions';
 import type { ApiResult } from '../api/ApiResult';
@@ -90,7 +89,6 @@ export class AppStore extends CoreFields {
 
   // Set by freshSlices() in the constructor and at every sign-out.
   inventory!: InventorySlice;
-  maintenance!: MaintenanceSlice;
 
   /** Feature slices, built on first use by `slice()`. */
   private slices = new Map<string, unknown>();
@@ -111,7 +109,6 @@ export class AppStore extends CoreFields {
 
   private freshSlices(): void {
     this.inventory = new InventorySlice(this);
-    this.maintenance = new MaintenanceSlice(this);
     this.slices = new Map();
   }
 

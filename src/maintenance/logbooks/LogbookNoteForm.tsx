@@ -1,0 +1,170 @@
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useId, useRef, useState } from 'react';
+import { pickDate } from '../../core/forms/pickDate';
+import { validateRequired } from '../../core/forms/validators';
+import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
+import { firstPresent, textOf } from '../../core/records';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { popCurrentRoute } from '../../core/ui/pop';
+import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
+import { showSnackBar } from '../../core/ui/snackbar';
+import {
+  buildLogbookNoteBody,
+  formatNoteDisplayDate,
+  type LogbookNoteRecord,
+  parseNoteDate,
+  recordIdOf,
+  sameCalendarDay,
+} from './logbookRecords';
+import { logbooksSlice } from './slice';
+
+const DARK_BLUE = '#1E3A8A';
+
+export interface LogbookNoteFormProps {
+  logbookId: number;
+  /** As the detail screen found it; the body's "unit_id". */
+  unitId: unknown;
+  /** The note to change; null for a new one. */
+  note: LogbookNoteRecord | null;
+  /** Run after a save that the server took (the detail screen reloads). */
+  onSaved: () => void;
+}
+
+/**
+ * Adds a note to a logbook or changes one. The date field shows the selected day, so it is empty exactly
+ * when no day is selected: a stored date that cannot be read leaves it empty and "Required" asks for a
+ * day, and a save never sends a null date over the one the server holds.
+ */
+export function LogbookNoteForm({ logbookId, unitId, note, onSaved }: LogbookNoteFormProps) {
+  const store = useStoreReader();
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const isLoading = useStoreSelector((s) => s.slice(logbooksSlice).isLoadingLogbooks);
+  const isNew = note === null;
+  const [selectedDate, setSelectedDate] = useState<Date | null>(() =>
+    isNew ? new Date() : parseNoteDate(note.date),
+  );
+  const [description, setDescription] = useState(() =>
+    isNew ? '' : textOf(firstPresent(note, 'description', 'keterangan'), ''),
+  );
+  // Messages show from the first save attempt on, and then follow the fields.
+  const [validated, setValidated] = useState(false);
+  const saving = useRef(false);
+  const picking = useRef(false);
+  const dateId = useId();
+  const descriptionId = useId();
+
+  const dateText = selectedDate ? formatNoteDisplayDate(selectedDate) : '';
+  const dateError = validated ? validateRequired(dateText) : null;
+  const descriptionError = validated ? validateRequired(description) : null;
+
+  const close = () => popCurrentRoute(nav);
+
+  const openPicker = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await pickDate({ initial: selectedDate ?? new Date() });
+      if (!picked || !isMounted()) return;
+      setSelectedDate((current) => (current && sameCalendarDay(current, picked) ? current : picked));
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const save = async () => {
+    // An update leaves "Simpan" enabled while it is sent; a second tap still sends nothing.
+    if (saving.current) return;
+    setValidated(true);
+    if (validateRequired(dateText) !== null || validateRequired(description) !== null) return;
+    const noteId = isNew ? null : recordIdOf(note);
+    if (!isNew && noteId === null) return;
+    const body = buildLogbookNoteBody(logbookId, unitId, description, selectedDate);
+    saving.current = true;
+    try {
+      const done =
+        noteId === null
+          ? await store.slice(logbooksSlice).createLogbookNote(body)
+          : await store.slice(logbooksSlice).updateLogbookNote(noteId, body);
+      if (!done) return;
+      if (isMounted()) {
+        close();
+        showSnackBar(isNew ? 'Note created' : 'Note updated', 4000);
+      }
+      // Also when the panel was dismissed meanwhile: the note is stored, so the detail shows it.
+      onSaved();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const title = isNew ? 'TAMBAH LOGBOOK!!' : 'Edit Logbook';
+  return (
+    <SidePanelFrame title={title} onClose={close} width="100%" closeLabel="Tutup">
+      <div
+        style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'grid', gap: 8, alignContent: 'start' }}
+      >
+        <label htmlFor={dateId} style={{ fontSize: 14, fontWeight: 600, color: '#334155' }}>
+          Tanggal
+        </label>
+        <TextField
+          id={dateId}
+          value={dateText}
+          placeholder="hh/bb/tttt"
+          onClick={() => void openPicker()}
+          error={dateError !== null}
+          helperText={dateError ?? undefined}
+          fullWidth
+          slotProps={{
+            htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <CalendarMonthRounded sx={{ color: '#64748B' }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <label
+          htmlFor={descriptionId}
+          style={{ fontSize: 14, fontWeight: 600, color: '#334155', marginTop: 12 }}
+        >
+          Deskripsi
+        </label>
+        <TextField
+          id={descriptionId}
+          value={description}
+          onChange={(e) => setDescription(e.target.value)}
+          multiline
+          rows={8}
+          error={descriptionError !== null}
+          helperText={descriptionError ?? undefined}
+          fullWidth
+        />
+      </div>
+      <footer style={{ display: 'flex', gap: 12, padding: 16, borderTop: '1px solid #E2E8F0' }}>
+        <Button
+          variant="outlined"
+          onClick={close}
+          sx={{ flex: 1, py: 1.25, textTransform: 'none', color: DARK_BLUE, borderColor: DARK_BLUE }}
+        >
+          Batal
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => void save()}
+          disabled={isLoading}
+          aria-label="Simpan"
+          sx={{ flex: 1, py: 1.25, background: DARK_BLUE, textTransform: 'none' }}
+        >
+          {isLoading ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Simpan'}
+        </Button>
+      </footer>
+    </SidePanelFrame>
+  );
+}

@@ -1,0 +1,200 @@
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
+import CircularProgress from '@mui/material/CircularProgress';
+import { memo, useEffect, useState } from 'react';
+import { useNavigator } from '../../core/navigation/Navigator';
+import { pageRoute } from '../../core/navigation/routes';
+import { type JsonMap, textOf } from '../../core/records';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListFailure } from '../../core/ui/ListStatus';
+import { useListScreenControllers } from '../../core/ui/listScreen';
+import { PagerBar } from '../../core/ui/PagerBar';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { SearchRow } from '../../core/ui/SearchRow';
+import { LogbookDetailScreen } from './LogbookDetailScreen';
+import { type LogbookUnitRecord, recordIdOf, recordKeyOf } from './logbookRecords';
+import { logbooksSlice } from './slice';
+
+const DARK_BLUE = '#1E3A8A';
+
+/** The unit logbooks, 10 a page as the server pages them, with search, pager and pull-to-refresh. */
+export function LogbookScreen() {
+  const store = useStoreReader();
+  const nav = useNavigator();
+  const rows = useStoreSelector((s) => s.slice(logbooksSlice).logbookUnits);
+  const isLoading = useStoreSelector((s) => s.slice(logbooksSlice).isLoadingLogbooks);
+  const failure = useStoreSelector((s) => s.slice(logbooksSlice).logbookFailure);
+  const page = useStoreSelector((s) => s.slice(logbooksSlice).logbookPage);
+  const lastPage = useStoreSelector((s) => s.slice(logbooksSlice).logbookLastPage);
+  const total = useStoreSelector((s) => s.slice(logbooksSlice).logbookTotal);
+  const { scrollRef, search: text, setSearch: setText } = useListScreenControllers<HTMLDivElement>();
+  // Changes only when a search is run or cleared, never while typing.
+  const [applied, setApplied] = useState('');
+
+  const searchArg = (value: string) => (value === '' ? undefined : value);
+  const load = (p: number, search = applied) =>
+    store.slice(logbooksSlice).fetchLogbooks(p, { search: searchArg(search) });
+
+  useEffect(() => {
+    void store.slice(logbooksSlice).fetchLogbooks(1);
+  }, []);
+
+  const runSearch = () => {
+    const next = text.trim();
+    setApplied(next);
+    void load(1, next);
+  };
+
+  const clearSearch = () => {
+    setApplied('');
+    setText('');
+    void load(1, '');
+  };
+
+  const open = (row: LogbookUnitRecord) => {
+    const id = recordIdOf(row);
+    if (id === null) return;
+    void nav.push(pageRoute(() => <LogbookDetailScreen logbookId={id} unitRow={row} />, 'logbookDetail'));
+  };
+
+  return (
+    <FeatureScreenFrame title="LogBook">
+      <SearchRow
+        value={text}
+        onChange={setText}
+        onSearch={runSearch}
+        placeholder="Cari unit code, type, manufacture..."
+        inputLabel="Cari logbook"
+        clear={applied !== '' ? { label: 'Hapus pencarian', onClick: clearSearch } : undefined}
+        style={{ padding: 12, background: '#fff' }}
+      />
+      <PullToRefresh onRefresh={() => load(1)} scrollRef={scrollRef} style={{ flex: 1 }}>
+        <LogbookRows
+          rows={rows}
+          isLoading={isLoading}
+          failure={failure}
+          onRetry={() => void store.slice(logbooksSlice).retryLogbooks()}
+          onOpen={open}
+        />
+      </PullToRefresh>
+      {/* After a failed load the figures are those of an earlier answer: no pager until one succeeds. */}
+      {failure === null && (
+        <PagerBar label="Pager" page={page} lastPage={lastPage} total={total} onPage={(p) => void load(p)} />
+      )}
+    </FeatureScreenFrame>
+  );
+}
+
+/** The rows do not re-render while the user types in the search field. */
+const LogbookRows = memo(function LogbookRows({
+  rows,
+  isLoading,
+  failure,
+  onRetry,
+  onOpen,
+}: {
+  rows: JsonMap[];
+  isLoading: boolean;
+  failure: string | null;
+  onRetry: () => void;
+  onOpen: (row: LogbookUnitRecord) => void;
+}) {
+  if (isLoading) {
+    return (
+      <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+        <CircularProgress aria-label="Memuat logbook" />
+      </div>
+    );
+  }
+  if (failure !== null) return <ListFailure message={failure} onRetry={onRetry} />;
+  if (rows.length === 0) {
+    return (
+      <div style={{ display: 'grid', placeItems: 'center', height: '100%', color: '#94A3B8' }}>
+        Belum ada data logbook
+      </div>
+    );
+  }
+  return (
+    <ul aria-label="Logbook" style={{ listStyle: 'none', margin: 0, padding: 12, display: 'grid', gap: 10 }}>
+      {rows.map((row) => (
+        <li key={recordKeyOf(row)}>
+          <LogbookRowCard row={row} onOpen={onOpen} />
+        </li>
+      ))}
+    </ul>
+  );
+}, sameRowsProps);
+
+type RowsProps = { rows: JsonMap[]; isLoading: boolean; failure: string | null };
+
+function sameRowsProps(a: RowsProps, b: RowsProps): boolean {
+  return a.rows === b.rows && a.isLoading === b.isLoading && a.failure === b.failure;
+}
+
+function LogbookRowCard({
+  row,
+  onOpen,
+}: {
+  row: LogbookUnitRecord;
+  onOpen: (row: LogbookUnitRecord) => void;
+}) {
+  const canOpen = recordIdOf(row) !== null;
+  return (
+    <button
+      type="button"
+      disabled={!canOpen}
+      onClick={() => onOpen(row)}
+      style={{
+        position: 'relative',
+        width: '100%',
+        textAlign: 'left',
+        border: 0,
+        borderRadius: 12,
+        background: '#fff',
+        padding: '12px 14px 14px',
+        boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
+        cursor: canOpen ? 'pointer' : 'default',
+        opacity: canOpen ? 1 : 0.6,
+        display: 'block',
+      }}
+    >
+      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+        <span style={{ fontSize: 12, color: '#64748B' }}>{textOf(row.location, '-')}</span>
+        <span
+          style={{
+            fontSize: 11,
+            color: '#475569',
+            background: '#F1F5F9',
+            borderRadius: 999,
+            padding: '2px 8px',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {`Notes: ${textOf(row.note_count, '0')}`}
+        </span>
+      </span>
+      <span style={{ display: 'block', fontWeight: 700, fontSize: 16, color: '#0F172A', marginTop: 6 }}>
+        {textOf(row.unit_code, '-')}
+      </span>
+      <span style={{ display: 'block', fontSize: 13, color: '#334155', marginTop: 2, paddingRight: 36 }}>
+        {`${textOf(row.unit_type, '-')} - ${textOf(row.manufacture, '-')}`}
+      </span>
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          right: 10,
+          bottom: 10,
+          width: 26,
+          height: 26,
+          borderRadius: 8,
+          background: DARK_BLUE,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <MenuBookRounded style={{ fontSize: 16, color: '#fff' }} />
+      </span>
+    </button>
+  );
+}
