@@ -94,17 +94,28 @@ describe('a new note', () => {
     expect(demo.log.all('/detail-logbook-store')).toHaveLength(1);
   });
 
-  it('a refused save leaves the form open and as it was, with no message', async () => {
-    demo.control.set('/detail-logbook-store', { status: 500 });
-    const f = openForm(null);
+  it.each([
+    ['a refused creation', null, '/detail-logbook-store', 'Failed to create logbook detail: 500'],
+    [
+      'a refused update',
+      { id: 5, date: '2024-03-05', description: 'Lama' },
+      '/detail-logbook-update/',
+      'Failed to update logbook: 500',
+    ],
+  ])('%s says why and leaves the form open and as it was', async (_name, note, path, message) => {
+    demo.control.set(path, { status: 500 });
+    const f = openForm(note);
     await f.user.type(f.descriptionField(), 'Catatan');
-    const date = f.dateField().value;
+    const typed = [f.dateField().value, f.descriptionField().value];
     await f.user.click(f.save());
-    await waitFor(() => expect(f.store.errorMessage).toBe('Failed to create logbook detail: 500'));
+    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    expect(dialog).toHaveTextContent(message);
+    expect(f.store.errorMessage).toBe(message);
+    await f.user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Error' })).toBeNull());
     expect(f.form).toBeInTheDocument();
-    expect([f.dateField().value, f.descriptionField().value]).toEqual([date, 'Catatan']);
-    expect(screen.queryByText('Note created')).toBeNull();
-    expect(screen.queryByText(/Failed/)).toBeNull();
+    expect([f.dateField().value, f.descriptionField().value]).toEqual(typed);
+    expect(screen.queryByText(/^Note (created|updated)$/)).toBeNull();
     expect(f.onSaved).not.toHaveBeenCalled();
   });
 

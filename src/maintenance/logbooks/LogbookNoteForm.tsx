@@ -1,15 +1,16 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useId, useRef, useState } from 'react';
 import { pickDate } from '../../core/forms/pickDate';
+import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateRequired } from '../../core/forms/validators';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { firstPresent, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
+import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { showSnackBar } from '../../core/ui/snackbar';
 import {
@@ -21,8 +22,6 @@ import {
   sameCalendarDay,
 } from './logbookRecords';
 import { logbooksSlice } from './slice';
-
-const DARK_BLUE = '#1E3A8A';
 
 export interface LogbookNoteFormProps {
   logbookId: number;
@@ -53,7 +52,7 @@ export function LogbookNoteForm({ logbookId, unitId, note, onSaved }: LogbookNot
   );
   // Messages show from the first save attempt on, and then follow the fields.
   const [validated, setValidated] = useState(false);
-  const saving = useRef(false);
+  const saveOnce = useSaveOnce();
   const picking = useRef(false);
   const dateId = useId();
   const descriptionId = useId();
@@ -78,28 +77,33 @@ export function LogbookNoteForm({ logbookId, unitId, note, onSaved }: LogbookNot
 
   const save = async () => {
     // An update leaves "Simpan" enabled while it is sent; a second tap still sends nothing.
-    if (saving.current) return;
+    if (saveOnce.inFlight()) return;
     setValidated(true);
     if (validateRequired(dateText) !== null || validateRequired(description) !== null) return;
     const noteId = isNew ? null : recordIdOf(note);
     if (!isNew && noteId === null) return;
     const body = buildLogbookNoteBody(logbookId, unitId, description, selectedDate);
-    saving.current = true;
-    try {
-      const done =
-        noteId === null
-          ? await store.slice(logbooksSlice).createLogbookNote(body)
-          : await store.slice(logbooksSlice).updateLogbookNote(noteId, body);
-      if (!done) return;
+    const slice = store.slice(logbooksSlice);
+    const done = await saveOnce.run(() =>
+      noteId === null ? slice.createLogbookNote(body) : slice.updateLogbookNote(noteId, body),
+    );
+    if (done === undefined) return;
+    if (!done) {
+      // The form stays open with what was typed; the failure says why.
       if (isMounted()) {
-        close();
-        showSnackBar(isNew ? 'Note created' : 'Note updated', 4000);
+        void openSaveErrorDialog(
+          { text: store.errorMessage ?? 'Catatan tidak tersimpan', titleColor: 'app.errorMaterial' },
+          'logbookNoteSaveError',
+        );
       }
-      // Also when the panel was dismissed meanwhile: the note is stored, so the detail shows it.
-      onSaved();
-    } finally {
-      saving.current = false;
+      return;
     }
+    if (isMounted()) {
+      close();
+      showSnackBar(isNew ? 'Note created' : 'Note updated', 4000);
+    }
+    // Also when the panel was dismissed meanwhile: the note is stored, so the detail shows it.
+    onSaved();
   };
 
   const title = isNew ? 'TAMBAH LOGBOOK!!' : 'Edit Logbook';
@@ -147,24 +151,7 @@ export function LogbookNoteForm({ logbookId, unitId, note, onSaved }: LogbookNot
           fullWidth
         />
       </div>
-      <footer style={{ display: 'flex', gap: 12, padding: 16, borderTop: '1px solid #E2E8F0' }}>
-        <Button
-          variant="outlined"
-          onClick={close}
-          sx={{ flex: 1, py: 1.25, textTransform: 'none', color: DARK_BLUE, borderColor: DARK_BLUE }}
-        >
-          Batal
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => void save()}
-          disabled={isLoading}
-          aria-label="Simpan"
-          sx={{ flex: 1, py: 1.25, background: DARK_BLUE, textTransform: 'none' }}
-        >
-          {isLoading ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Simpan'}
-        </Button>
-      </footer>
+      <PanelFooter onCancel={close} onConfirm={() => void save()} busy={isLoading} cancelInAccent divider />
     </SidePanelFrame>
   );
 }

@@ -3,7 +3,6 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import {
@@ -16,18 +15,19 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ApiResult } from '../../core/api/ApiResult';
 import { pickDate } from '../../core/forms/pickDate';
+import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { formatLocalDate } from '../../core/forms/writePickedDate';
 import { openUnitPicker } from '../../core/masters/UnitPicker';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, parseStrictInt, textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
 import { openRightPanel } from '../../core/ui/openPanel';
+import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
+import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { showSnackBar } from '../../core/ui/snackbar';
-import { openPmSaveErrorDialog } from './PmSaveErrorDialog';
 import {
   buildPmPayload,
   hasFieldErrors,
@@ -38,6 +38,7 @@ import {
   qtyOfText,
   resolveRecordUnit,
   resolveSparepartRows,
+  saveErrorText,
   unitLabel,
   validatePmFields,
 } from './pmFormRules';
@@ -169,8 +170,8 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
   const [unitOptions, setUnitOptions] = useState<JsonMap[]>([]);
   const [cache, setCache] = useState<SparepartEntry[]>([]);
   const [validated, setValidated] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const save = useSaveOnce();
+  const formId = `${ids}-form`;
   const unitRef = useRef(selectedUnitId);
 
   const setSelectedUnitId = (id: number | null) => {
@@ -209,7 +210,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
   const shownErrors: PmFieldErrors = validated ? validatePmFields(fields) : {};
 
   const pickUnit = async () => {
-    if (saving.current) return;
+    if (save.inFlight()) return;
     const unit = await openUnitPicker('maintenance');
     if (!unit || !isMounted()) return;
     setSelectedUnitId(parseStrictInt(textOf(unit.id, '')));
@@ -219,7 +220,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
   };
 
   const pickTheDate = async () => {
-    if (saving.current) return;
+    if (save.inFlight()) return;
     const picked = await pickDate({ initial: selectedDate ?? new Date() });
     if (!picked || !isMounted()) return;
     if (selectedDate && sameDay(picked, selectedDate)) return;
@@ -230,7 +231,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
   // Stable handlers, so the memoised rows re-render only when their own row or the catalogue changes.
   const pickSparepart = useCallback(
     (key: number) => {
-      if (saving.current) return;
+      if (save.inFlight()) return;
       void openSparepartSheet(cache).then((id) => {
         if (id === null || id === undefined || !isMounted()) return;
         setRows((current) => current.map((r) => (r.key === key ? { ...r, sparepart_id: id } : r)));
@@ -251,7 +252,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
   );
 
   const savePm = async () => {
-    if (saving.current) return;
+    if (save.inFlight()) return;
     setValidated(true);
     if (hasFieldErrors(validatePmFields(fields))) return;
     const built = buildPmPayload({
@@ -275,24 +276,17 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
         return;
       }
     }
-    saving.current = true;
-    setBusy(true);
-    let result: ApiResult;
-    try {
-      result =
-        id === null
-          ? await reader.slice(pmSlice).createPm(built.payload)
-          : await reader.slice(pmSlice).updatePm(id, built.payload);
-    } finally {
-      saving.current = false;
-    }
-    if (!isMounted()) return;
-    setBusy(false);
+    const result = await save.run(() =>
+      id === null
+        ? reader.slice(pmSlice).createPm(built.payload)
+        : reader.slice(pmSlice).updatePm(id, built.payload),
+    );
+    if (result === undefined || !isMounted()) return;
     if (result.success === true) {
       popCurrentRoute(nav);
       showSnackBar(initialData ? 'Data PM berhasil diupdate' : 'Data PM berhasil dibuat');
     } else {
-      void openPmSaveErrorDialog(result);
+      void openSaveErrorDialog({ text: saveErrorText(result) }, 'pmSaveError');
     }
   };
 
@@ -301,6 +295,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
   return (
     <SidePanelFrame title={title} onClose={() => popCurrentRoute(nav)} width="100%">
       <form
+        id={formId}
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
@@ -412,31 +407,16 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
           </section>
         </div>
 
-        <div style={{ display: 'flex', gap: 12, padding: 16, borderTop: RULE }}>
-          <Button
-            variant="outlined"
-            onClick={() => popCurrentRoute(nav)}
-            sx={{
-              flex: 1,
-              textTransform: 'none',
-              fontWeight: 600,
-              height: 46,
-              color: DARK_BLUE,
-              borderColor: DARK_BLUE,
-            }}
-          >
-            Batal
-          </Button>
-          <Button
-            type="submit"
-            variant="contained"
-            aria-busy={busy}
-            sx={{ flex: 2, background: DARK_BLUE, textTransform: 'none', fontWeight: 600, height: 46 }}
-          >
-            {busy && <CircularProgress size={16} sx={{ color: '#fff', mr: 1 }} aria-hidden />}
-            Simpan
-          </Button>
-        </div>
+        <PanelFooter
+          onCancel={() => popCurrentRoute(nav)}
+          busy={save.busy}
+          enabledWhileBusy
+          confirmGrow={2}
+          accent="app.navyDeep"
+          cancelInAccent
+          divider
+          formId={formId}
+        />
       </form>
     </SidePanelFrame>
   );

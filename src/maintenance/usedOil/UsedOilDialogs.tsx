@@ -3,7 +3,7 @@ import type { ApiResult } from '../../core/api/ApiResult';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { firstPresent, textOf } from '../../core/records';
 import { DialogSurface } from '../../core/ui/DialogSurface';
-import { popCancelled, popConfirmed, popCurrentRoute } from '../../core/ui/pop';
+import { popCancelled, popConfirmed } from '../../core/ui/pop';
 
 const SLATE_DARK = '#1E293B';
 export const DARK_BLUE = '#1E3A8A';
@@ -34,22 +34,4 @@ export function UsedOilDeleteDialog() {
 /** The text of a failed save: the result's "error", else its "message". */
 export function saveErrorText(result: ApiResult): string {
   return textOf(firstPresent(result, 'error', 'message'), 'An unknown error occurred');
-}
-
-export function UsedOilSaveErrorDialog({ result }: { result: ApiResult }) {
-  const nav = useNavigator();
-  return (
-    <DialogSurface label="Error" style={{ padding: '24px 24px 16px', maxHeight: '80vh', overflowY: 'auto' }}>
-      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: '#D32F2F' }}>Error</h2>
-      {/* The server's answer follows the status on a line of its own. */}
-      <p style={{ margin: 0, color: '#334155', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-        {saveErrorText(result)}
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 24 }}>
-        <Button onClick={() => popCurrentRoute(nav)} sx={{ textTransform: 'none' }}>
-          OK
-        </Button>
-      </div>
-    </DialogSurface>
-  );
 }

@@ -1,24 +1,24 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useRef, useState } from 'react';
-import { type ApiResult, fail } from '../../core/api/ApiResult';
+import { fail } from '../../core/api/ApiResult';
 import { pickDate } from '../../core/forms/pickDate';
+import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateRequired } from '../../core/forms/validators';
 import { todayLocal, writePickedDate } from '../../core/forms/writePickedDate';
 import { openUnitPicker } from '../../core/masters/UnitPicker';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { parseStrictInt, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
-import { openDialog } from '../../core/ui/openPanel';
+import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
+import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { usedOilSlice } from './slice';
-import { DARK_BLUE, UsedOilSaveErrorDialog } from './UsedOilDialogs';
+import { saveErrorText } from './UsedOilDialogs';
 import {
   LITRE_KEYS,
   type LitreKey,
@@ -93,20 +93,18 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
   // After the first save attempt the messages follow the fields as they change.
   const [validated, setValidated] = useState(false);
   const errors: Errors = validated ? validateAll(date, description, litres) : {};
-  const [saving, setSaving] = useState(false);
-  // Set at once on the tap, so a second tap before the next render is refused too.
-  const savingRef = useRef(false);
+  const save = useSaveOnce();
   const pickerOpen = useRef(false);
   const isEdit = record !== null;
   const title = isEdit ? 'EDIT OLI USED!!' : 'TAMBAH OLI USED!!';
-  const busy = saving || isLoading;
+  const busy = save.busy || isLoading;
 
   /**
    * A picker and a save never overlap: a save's success closes the top route, which must be this form,
    * and a picker opening over a save would take that place.
    */
   const withPicker = async (open: () => Promise<void>) => {
-    if (pickerOpen.current || savingRef.current) return;
+    if (pickerOpen.current || save.inFlight()) return;
     pickerOpen.current = true;
     try {
       await open();
@@ -128,7 +126,7 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
     });
 
   const submitUsedOil = async () => {
-    if (savingRef.current || pickerOpen.current) return;
+    if (save.inFlight() || pickerOpen.current) return;
     const found = validateAll(date, description, litres);
     setValidated(true);
     if (Object.values(found).some((e) => e)) return;
@@ -138,27 +136,23 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
     }
     const body = usedOilBody({ date, description, unitId: unit.id, litres });
     if (!body) return;
-    savingRef.current = true;
-    setSaving(true);
-    let result: ApiResult;
-    try {
+    const result = await save.run(() => {
       const slice = store.slice(usedOilSlice);
-      if (isEdit) {
-        const id = parseStrictInt(textOf(record.id, 'null'));
-        result = id === null ? fail('Record has no id') : await slice.updateUsedOil(id, body, { search });
-      } else {
-        result = await slice.createUsedOil(body, { search });
-      }
-    } finally {
-      savingRef.current = false;
-      if (isMounted()) setSaving(false);
-    }
-    if (!isMounted()) return;
+      if (!isEdit) return slice.createUsedOil(body, { search });
+      const id = parseStrictInt(textOf(record.id, 'null'));
+      return id === null
+        ? Promise.resolve(fail('Record has no id'))
+        : slice.updateUsedOil(id, body, { search });
+    });
+    if (result === undefined || !isMounted()) return;
     if (result.success) {
       popCurrentRoute(nav);
       showSnackBar(isEdit ? 'Data updated' : 'Data created', 4000);
     } else {
-      void openDialog(() => <UsedOilSaveErrorDialog result={result} />, { name: 'usedOilSaveError' });
+      void openSaveErrorDialog(
+        { text: saveErrorText(result), titleColor: 'app.errorMaterial' },
+        'usedOilSaveError',
+      );
     }
   };
 
@@ -244,32 +238,7 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
         ))}
       </form>
 
-      <div style={{ display: 'flex', gap: 12, padding: 16, borderTop: '1px solid #E2E8F0' }}>
-        <Button
-          variant="outlined"
-          onClick={() => popCurrentRoute(nav)}
-          sx={{ flex: 1, height: 48, textTransform: 'none' }}
-        >
-          Batal
-        </Button>
-        <Button
-          type="submit"
-          form="used-oil-form"
-          variant="contained"
-          disabled={busy}
-          aria-label="Simpan"
-          sx={{
-            flex: 1,
-            height: 48,
-            textTransform: 'none',
-            background: DARK_BLUE,
-            color: '#fff',
-            '&.Mui-disabled': { background: DARK_BLUE, color: '#fff', opacity: 0.7 },
-          }}
-        >
-          {busy ? <CircularProgress size={20} thickness={5} sx={{ color: '#fff' }} /> : 'Simpan'}
-        </Button>
-      </div>
+      <PanelFooter onCancel={() => popCurrentRoute(nav)} busy={busy} formId="used-oil-form" divider />
     </SidePanelFrame>
   );
 }
