@@ -1,4 +1,5 @@
 import type { JsonMap } from '../core/records';
+import { seedCategories } from './seed/categories';
 import { type DemoEmployeeDetail, type EmployeeListShape, seedEmployees } from './seed/employees';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { type PartDataShape, seedPartData } from './seed/partData';
@@ -85,6 +86,8 @@ export interface DemoDb {
   employeeDetails: Map<string, DemoEmployeeDetail>;
   /** The answer form of "/get-employe" (tests switch it). */
   employeeListShape: EmployeeListShape;
+  /** The cash-flow categories, shared with the kasbon form. */
+  categories: JsonMap[];
 }
 
 export const DEMO_PASSWORD = 'demo123';
@@ -299,6 +302,7 @@ export function createDemoDb(): DemoDb {
     ...seedUsedOils(),
     ...seedEmployees(),
     employeeListShape: 'top',
+    ...seedCategories(),
   };
 }
 

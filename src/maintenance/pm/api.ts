@@ -1,8 +1,8 @@
 import { type ApiResult, connectionError, errorText, fail, ok } from '../../core/api/ApiResult';
 import { type ApiClient, authHeaders, decodeJson, decodeJsonOrUndefined } from '../../core/api/client';
+import { withValidationMessages } from '../../core/forms/validationMessages';
 import { log } from '../../core/log';
 import { firstPresent, isJsonMap, textOf } from '../../core/records';
-import { withValidationMessages } from '../../inventory/validationMessages';
 import type { PmPayload } from './pmRecords';
 
 /** The preventive-maintenance endpoints. None of their failures carries a status: a 401 never ends the session. */

@@ -1,12 +1,11 @@
 import { type ApiResult, errorText } from '../../core/api/ApiResult';
 import { log } from '../../core/log';
+import { loadWholeSparepartCatalogue, type SparepartRecord } from '../../core/masters/sparepartCatalogue';
 import { mapsOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
 import { PagedList } from '../../core/store/pagedList';
 import { defineSlice } from '../../core/store/sliceKey';
 import { runWrite } from '../../core/store/write';
-import type { SparepartRecord } from '../../inventory/partRequestRecords';
-import { loadWholeSparepartCatalogue } from '../../inventory/sparepartCatalogue';
 import { PmApi } from './api';
 import { type PmPayload, type PmRecord, pmListOf, pmPageOf } from './pmRecords';
 
@@ -87,7 +86,7 @@ export class PmSlice {
     if (!session) return;
     this.root.notify();
     try {
-      const result = await loadWholeSparepartCatalogue(this.root.api.inventory, session.token);
+      const result = await loadWholeSparepartCatalogue(this.root.api, session.token);
       if (!session.isCurrent()) return;
       if (result.success !== true) {
         this.root.handleApiError(result);
