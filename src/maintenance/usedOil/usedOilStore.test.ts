@@ -173,6 +173,32 @@ describe('fetchUsedOils: the full load', () => {
     }
   });
 
+  it.each([
+    ['three records', 3, {}, 1],
+    ['a full page with a total of 150', 100, { total: 150 }, 2],
+    ['a full page, no total, then empty pages', 100, {}, 7],
+  ])('%s claiming 50,000 pages ask a bounded few', async (_n, firstRows, extra, requests) => {
+    const row = (id: number) => ({ id, description: 'x', engine: 1 });
+    const asked: number[] = [];
+    server.use(
+      http.get('*/api/get-used-oils', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        asked.push(page);
+        const rows =
+          page === 1
+            ? Array.from({ length: firstRows }, (_, i) => row(i + 1))
+            : page === 2 && 'total' in extra
+              ? [row(101)]
+              : [];
+        return HttpResponse.json({ data: rows, last_page: 50000, ...extra });
+      }),
+    );
+    const store = signedInStore();
+    await store.slice(usedOilSlice).fetchUsedOils();
+    expect(asked).toEqual(Array.from({ length: requests }, (_, i) => i + 1));
+    expect(store.slice(usedOilSlice).allUsedOils.length).toBe(firstRows + ('total' in extra ? 1 : 0));
+  });
+
   it('joins the later pages in page order, whatever order they answer in', async () => {
     seedRows(250);
     server.use(
