@@ -1,7 +1,6 @@
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useId, useRef, useState } from 'react';
+import { DateField } from '../../core/forms/DateField';
 import { pickDate } from '../../core/forms/pickDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateRequired } from '../../core/forms/validators';
@@ -115,24 +114,12 @@ export function LogbookNoteForm({ logbookId, unitId, note, onSaved }: LogbookNot
         <label htmlFor={dateId} style={{ fontSize: 14, fontWeight: 600, color: '#334155' }}>
           Tanggal
         </label>
-        <TextField
+        <DateField
           id={dateId}
           value={dateText}
           placeholder="hh/bb/tttt"
-          onClick={() => void openPicker()}
-          error={dateError !== null}
-          helperText={dateError ?? undefined}
-          fullWidth
-          slotProps={{
-            htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <CalendarMonthRounded sx={{ color: '#64748B' }} />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onOpen={() => void openPicker()}
+          error={dateError}
         />
         <label
           htmlFor={descriptionId}

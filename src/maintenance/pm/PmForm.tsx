@@ -1,6 +1,5 @@
 import Add from '@mui/icons-material/Add';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import CalendarToday from '@mui/icons-material/CalendarToday';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -15,6 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { DateField } from '../../core/forms/DateField';
 import { pickDate } from '../../core/forms/pickDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { formatLocalDate } from '../../core/forms/writePickedDate';
@@ -319,18 +319,12 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
           </Field>
 
           <Field label="Tanggal" htmlFor={`${ids}-date`}>
-            <TextField
+            <DateField
               id={`${ids}-date`}
-              fullWidth
               value={dateText}
               placeholder="Pilih tanggal"
-              onClick={() => void pickTheDate()}
-              error={!!shownErrors.date}
-              helperText={shownErrors.date}
-              slotProps={{
-                htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-                input: { endAdornment: <CalendarToday sx={{ color: '#64748B', fontSize: 20 }} /> },
-              }}
+              onOpen={() => void pickTheDate()}
+              error={shownErrors.date}
             />
           </Field>
 

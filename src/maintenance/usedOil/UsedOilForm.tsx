@@ -1,9 +1,9 @@
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useRef, useState } from 'react';
 import { fail } from '../../core/api/ApiResult';
+import { DateField } from '../../core/forms/DateField';
 import { pickDate } from '../../core/forms/pickDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateRequired } from '../../core/forms/validators';
@@ -169,24 +169,7 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
         onSubmit={onSubmit}
         style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}
       >
-        <TextField
-          label="Tanggal"
-          value={date}
-          error={!!errors.date}
-          helperText={errors.date ?? undefined}
-          onClick={() => void chooseDate()}
-          slotProps={{
-            input: {
-              readOnly: true,
-              endAdornment: (
-                <InputAdornment position="end">
-                  <CalendarMonthRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
-          fullWidth
-        />
+        <DateField label="Tanggal" value={date} error={errors.date} onOpen={() => void chooseDate()} />
 
         <button type="button" onClick={() => void chooseUnit()} style={unitBoxStyle}>
           <span
