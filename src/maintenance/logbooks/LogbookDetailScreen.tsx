@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '../../core/api/ApiResult';
+import { appColors } from '../../core/app/palette';
 import { log } from '../../core/log';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { plainText, textOf } from '../../core/records';
@@ -27,7 +28,7 @@ import {
 } from './logbookRecords';
 import { logbooksSlice } from './slice';
 
-const DARK_BLUE = '#1E3A8A';
+const DARK_BLUE = appColors.navy;
 
 interface DetailState {
   loading: boolean;
@@ -125,7 +126,7 @@ export function LogbookDetailScreen({
   };
 
   return (
-    <div style={{ minHeight: 'calc(100dvh - 60px)', background: '#F0F4F8' }}>
+    <div style={{ minHeight: 'calc(100dvh - 60px)', background: appColors.mist }}>
       <FeatureAppBar title="Logbook Detail" />
       <div style={{ padding: 16, display: 'grid', gap: 16 }}>
         {canUpdate && (
@@ -141,21 +142,23 @@ export function LogbookDetailScreen({
         <section
           aria-label="Unit"
           style={{
-            background: '#fff',
+            background: appColors.white,
             borderRadius: 12,
             padding: 16,
             boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
           }}
         >
-          <div style={{ fontSize: 22, fontWeight: 700, color: '#0F172A' }}>
+          <div style={{ fontSize: 22, fontWeight: 700, color: appColors.inkDark }}>
             {textOf(unitRow.unit_code, '-')}
           </div>
-          <div style={{ fontSize: 14, color: '#334155', marginTop: 4 }}>
+          <div style={{ fontSize: 14, color: appColors.slate700, marginTop: 4 }}>
             {`${textOf(unitRow.unit_type, '-')} - ${textOf(unitRow.manufacture, '-')}`}
           </div>
-          <div style={{ fontSize: 13, color: '#64748B', marginTop: 4 }}>{textOf(unitRow.location, '-')}</div>
+          <div style={{ fontSize: 13, color: appColors.slate500, marginTop: 4 }}>
+            {textOf(unitRow.location, '-')}
+          </div>
         </section>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#1E293B' }}>Catatan Logbook</h2>
+        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: appColors.ink }}>Catatan Logbook</h2>
         <DetailBody
           state={state}
           canUpdate={canUpdate}
@@ -191,14 +194,14 @@ function DetailBody({
   }, [notesData, hasData]);
   const shown = useGrowingWindow(notes.length);
 
-  const centred = (content: ReactNode, color = '#94A3B8') => (
+  const centred = (content: ReactNode, color: string = appColors.slate400) => (
     <div style={{ display: 'grid', placeItems: 'center', padding: '40px 0', color, textAlign: 'center' }}>
       {content}
     </div>
   );
   if (loading) return centred(<CircularProgress aria-label="Memuat catatan" />);
-  if (error !== null) return centred(error, '#DC2626');
-  if (!hasData) return centred('No data', '#64748B');
+  if (error !== null) return centred(error, appColors.error);
+  if (!hasData) return centred('No data', appColors.slate500);
   if (notes.length === 0) return centred('Belum ada catatan');
   return (
     <>
@@ -241,20 +244,20 @@ function NoteCard({
     <article
       aria-label={`Catatan ${date}`}
       style={{
-        background: '#fff',
+        background: appColors.white,
         borderRadius: 12,
         padding: '10px 12px 12px 14px',
         boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
-        <span style={{ flex: 1, fontSize: 12, fontWeight: 700, color: '#64748B' }}>{date}</span>
+        <span style={{ flex: 1, fontSize: 12, fontWeight: 700, color: appColors.slate500 }}>{date}</span>
         {canEdit && (
           <IconButton
             aria-label="Edit catatan"
             size="small"
             onClick={() => onEdit(note)}
-            sx={{ color: '#F97316' }}
+            sx={{ color: 'app.warningBright' }}
           >
             <EditRounded fontSize="small" />
           </IconButton>
@@ -264,13 +267,13 @@ function NoteCard({
             aria-label="Hapus catatan"
             size="small"
             onClick={() => onDelete(note)}
-            sx={{ color: '#DC2626' }}
+            sx={{ color: 'app.error' }}
           >
             <DeleteRounded fontSize="small" />
           </IconButton>
         )}
       </div>
-      <div style={{ fontSize: 14, color: '#1E293B', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <div style={{ fontSize: 14, color: appColors.ink, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {noteTextOf(note)}
       </div>
     </article>

@@ -1,5 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useId, useRef, useState } from 'react';
+import { appColors } from '../../core/app/palette';
 import { DateField } from '../../core/forms/DateField';
 import { pickDate } from '../../core/forms/pickDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
@@ -111,7 +112,7 @@ export function LogbookNoteForm({ logbookId, unitId, note, onSaved }: LogbookNot
       <div
         style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'grid', gap: 8, alignContent: 'start' }}
       >
-        <label htmlFor={dateId} style={{ fontSize: 14, fontWeight: 600, color: '#334155' }}>
+        <label htmlFor={dateId} style={{ fontSize: 14, fontWeight: 600, color: appColors.slate700 }}>
           Tanggal
         </label>
         <DateField
@@ -123,7 +124,7 @@ export function LogbookNoteForm({ logbookId, unitId, note, onSaved }: LogbookNot
         />
         <label
           htmlFor={descriptionId}
-          style={{ fontSize: 14, fontWeight: 600, color: '#334155', marginTop: 12 }}
+          style={{ fontSize: 14, fontWeight: 600, color: appColors.slate700, marginTop: 12 }}
         >
           Deskripsi
         </label>

@@ -1,6 +1,7 @@
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useEffect, useState } from 'react';
+import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
 import { type JsonMap, textOf } from '../../core/records';
@@ -15,7 +16,7 @@ import { LogbookDetailScreen } from './LogbookDetailScreen';
 import { type LogbookUnitRecord, recordIdOf, recordKeyOf } from './logbookRecords';
 import { logbooksSlice } from './slice';
 
-const DARK_BLUE = '#1E3A8A';
+const DARK_BLUE = appColors.navy;
 
 /** The unit logbooks, 10 a page as the server pages them, with search, pager and pull-to-refresh. */
 export function LogbookScreen() {
@@ -66,7 +67,7 @@ export function LogbookScreen() {
         placeholder="Cari unit code, type, manufacture..."
         inputLabel="Cari logbook"
         clear={applied !== '' ? { label: 'Hapus pencarian', onClick: clearSearch } : undefined}
-        style={{ padding: 12, background: '#fff' }}
+        style={{ padding: 12, background: appColors.white }}
       />
       <PullToRefresh onRefresh={() => load(1)} scrollRef={scrollRef} style={{ flex: 1 }}>
         <LogbookRows
@@ -109,7 +110,7 @@ const LogbookRows = memo(function LogbookRows({
   if (failure !== null) return <ListFailure message={failure} onRetry={onRetry} />;
   if (rows.length === 0) {
     return (
-      <div style={{ display: 'grid', placeItems: 'center', height: '100%', color: '#94A3B8' }}>
+      <div style={{ display: 'grid', placeItems: 'center', height: '100%', color: appColors.slate400 }}>
         Belum ada data logbook
       </div>
     );
@@ -150,7 +151,7 @@ function LogbookRowCard({
         textAlign: 'left',
         border: 0,
         borderRadius: 12,
-        background: '#fff',
+        background: appColors.white,
         padding: '12px 14px 14px',
         boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
         cursor: canOpen ? 'pointer' : 'default',
@@ -159,12 +160,12 @@ function LogbookRowCard({
       }}
     >
       <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-        <span style={{ fontSize: 12, color: '#64748B' }}>{textOf(row.location, '-')}</span>
+        <span style={{ fontSize: 12, color: appColors.slate500 }}>{textOf(row.location, '-')}</span>
         <span
           style={{
             fontSize: 11,
-            color: '#475569',
-            background: '#F1F5F9',
+            color: appColors.slate600,
+            background: appColors.slate100,
             borderRadius: 999,
             padding: '2px 8px',
             whiteSpace: 'nowrap',
@@ -173,10 +174,14 @@ function LogbookRowCard({
           {`Notes: ${textOf(row.note_count, '0')}`}
         </span>
       </span>
-      <span style={{ display: 'block', fontWeight: 700, fontSize: 16, color: '#0F172A', marginTop: 6 }}>
+      <span
+        style={{ display: 'block', fontWeight: 700, fontSize: 16, color: appColors.inkDark, marginTop: 6 }}
+      >
         {textOf(row.unit_code, '-')}
       </span>
-      <span style={{ display: 'block', fontSize: 13, color: '#334155', marginTop: 2, paddingRight: 36 }}>
+      <span
+        style={{ display: 'block', fontSize: 13, color: appColors.slate700, marginTop: 2, paddingRight: 36 }}
+      >
         {`${textOf(row.unit_type, '-')} - ${textOf(row.manufacture, '-')}`}
       </span>
       <span
@@ -193,7 +198,7 @@ function LogbookRowCard({
           placeItems: 'center',
         }}
       >
-        <MenuBookRounded style={{ fontSize: 16, color: '#fff' }} />
+        <MenuBookRounded style={{ fontSize: 16, color: appColors.white }} />
       </span>
     </button>
   );

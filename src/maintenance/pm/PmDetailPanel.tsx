@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { mapsOf, textOf } from '../../core/records';
 import { openRightPanel } from '../../core/ui/openPanel';
@@ -6,18 +7,18 @@ import { popCurrentRoute } from '../../core/ui/pop';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { type PmRecord, recordUnitLabel, usedSparepartName, usedSparepartQty } from './pmRecords';
 
-const RULE = '1px solid #E2E8F0';
+const RULE = `1px solid ${appColors.slate200}`;
 
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', gap: 12, padding: '12px 0', borderBottom: RULE }}>
-      <dt style={{ width: 120, flex: '0 0 120px', color: '#64748B', fontSize: 14 }}>{label}</dt>
+      <dt style={{ width: 120, flex: '0 0 120px', color: appColors.slate500, fontSize: 14 }}>{label}</dt>
       <dd
         style={{
           margin: 0,
           flex: 1,
           fontSize: 14,
-          color: '#1E293B',
+          color: appColors.ink,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
         }}
@@ -43,7 +44,9 @@ export function PmDetailDialog({ record }: { record: PmRecord }) {
         </dl>
         {parts.length > 0 && (
           <section aria-label="Spareparts" style={{ paddingTop: 16 }}>
-            <h3 style={{ margin: '0 0 8px', fontSize: 15, fontWeight: 600, color: '#1E293B' }}>Spareparts</h3>
+            <h3 style={{ margin: '0 0 8px', fontSize: 15, fontWeight: 600, color: appColors.ink }}>
+              Spareparts
+            </h3>
             <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}>
               {parts.map((part, i) => (
                 <li
@@ -59,12 +62,12 @@ export function PmDetailDialog({ record }: { record: PmRecord }) {
                   }}
                 >
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontWeight: 700, fontSize: 14, color: '#1E293B' }}>
+                    <div style={{ fontWeight: 700, fontSize: 14, color: appColors.ink }}>
                       {textOf(part.part_number, '-')}
                     </div>
-                    <div style={{ fontSize: 12, color: '#64748B' }}>{usedSparepartName(part)}</div>
+                    <div style={{ fontSize: 12, color: appColors.slate500 }}>{usedSparepartName(part)}</div>
                   </div>
-                  <div style={{ fontSize: 13, color: '#1E293B' }}>Qty: {usedSparepartQty(part)}</div>
+                  <div style={{ fontSize: 13, color: appColors.ink }}>Qty: {usedSparepartQty(part)}</div>
                 </li>
               ))}
             </ul>
@@ -76,7 +79,7 @@ export function PmDetailDialog({ record }: { record: PmRecord }) {
           fullWidth
           variant="contained"
           onClick={() => popCurrentRoute(nav)}
-          sx={{ background: '#003D79', textTransform: 'none', fontWeight: 600, height: 44 }}
+          sx={{ bgcolor: 'app.navyDeep', textTransform: 'none', fontWeight: 600, height: 44 }}
         >
           Tutup
         </Button>

@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { appColors } from '../../core/app/palette';
 import { DateField } from '../../core/forms/DateField';
 import { pickDate } from '../../core/forms/pickDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
@@ -47,11 +48,11 @@ import { openSparepartSheet } from './SparepartSheet';
 import { pmSlice } from './slice';
 import { normaliseSparepartEntry, type SparepartEntry, sparepartLabelById } from './sparepartEntries';
 
-const DARK_BLUE = '#003D79';
-const SLATE_DARK = '#1E293B';
-const GREY = '#9E9E9E';
-const ERROR_RED = '#D32F2F';
-const RULE = '1px solid #E2E8F0';
+const DARK_BLUE = appColors.navyDeep;
+const SLATE_DARK = appColors.ink;
+const GREY = appColors.grey500;
+const ERROR_RED = appColors.errorMaterial;
+const RULE = `1px solid ${appColors.slate200}`;
 
 const labelStyle: CSSProperties = {
   display: 'block',
@@ -68,9 +69,9 @@ const pickBoxStyle: CSSProperties = {
   alignItems: 'center',
   gap: 8,
   padding: '10px 12px',
-  border: '1px solid #CBD5E1',
+  border: `1px solid ${appColors.slate300}`,
   borderRadius: 8,
-  background: '#fff',
+  background: appColors.white,
   font: 'inherit',
   fontSize: 15,
   textAlign: 'left',
@@ -128,12 +129,12 @@ const SparepartRowView = memo(function SparepartRowView({
           <span style={{ flex: 1, color: row.sparepart_id === null ? GREY : SLATE_DARK }}>
             {row.sparepart_id === null ? 'Pilih sparepart' : sparepartLabelById(row.sparepart_id, cache)}
           </span>
-          <ArrowDropDown sx={{ color: '#64748B' }} />
+          <ArrowDropDown sx={{ color: 'app.slate500' }} />
         </button>
         <IconButton
           aria-label={`Hapus sparepart ${n}`}
           onClick={() => onRemove(row.key)}
-          sx={{ color: '#DC2626' }}
+          sx={{ color: 'app.error' }}
         >
           <DeleteOutline />
         </IconButton>
@@ -309,7 +310,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
               <span style={{ flex: 1, color: selectedUnitId === null ? GREY : SLATE_DARK }}>
                 {selectedUnitId === null ? 'Pilih unit' : unitLabel(selectedUnitId, unitOptions, initialData)}
               </span>
-              <ArrowDropDown sx={{ color: '#64748B' }} />
+              <ArrowDropDown sx={{ color: 'app.slate500' }} />
             </button>
             {selectedUnitId === null && (
               <div role="alert" style={{ color: ERROR_RED, fontSize: 12, marginTop: 4 }}>

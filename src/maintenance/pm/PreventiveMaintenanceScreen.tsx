@@ -8,6 +8,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect } from 'react';
+import { appColors } from '../../core/app/palette';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { mapsOf, parseStrictInt, textOf } from '../../core/records';
 import { useAppStore, useStoreReader, useStoreSelector } from '../../core/store/bindings';
@@ -33,7 +34,7 @@ import {
 import { pmSlice } from './slice';
 
 const ACTION = 'Preventive Maintenance';
-const DARK_BLUE = '#003D79';
+const DARK_BLUE = appColors.navyDeep;
 
 /** The confirmation follows the store: busy while a PM load runs. */
 function PmDeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
@@ -51,7 +52,7 @@ function PmDeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
       isLoading={isLoading}
       confirmLabel="Hapus"
       cancelLabel="Tutup"
-      confirmTextColor="#fff"
+      confirmTextColor={appColors.white}
     />
   );
 }
@@ -64,13 +65,13 @@ function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value
         alignItems: 'flex-start',
         gap: 6,
         fontSize: 13,
-        color: '#334155',
+        color: appColors.slate700,
         marginTop: 4,
       }}
     >
-      <span style={{ color: '#64748B', display: 'flex' }}>{icon}</span>
+      <span style={{ color: appColors.slate500, display: 'flex' }}>{icon}</span>
       <span style={{ minWidth: 0, wordBreak: 'break-word' }}>
-        <span style={{ color: '#64748B' }}>{label}: </span>
+        <span style={{ color: appColors.slate500 }}>{label}: </span>
         {value}
       </span>
     </div>
@@ -98,7 +99,7 @@ function PmCard({
     <li
       aria-label={title}
       style={{
-        background: '#fff',
+        background: appColors.white,
         borderRadius: 12,
         boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
         marginBottom: 10,
@@ -119,7 +120,7 @@ function PmCard({
           cursor: 'pointer',
         }}
       >
-        <span style={{ display: 'block', fontWeight: 700, fontSize: 15, color: '#1E293B' }}>{title}</span>
+        <span style={{ display: 'block', fontWeight: 700, fontSize: 15, color: appColors.ink }}>{title}</span>
         <InfoRow
           icon={<Speed sx={{ fontSize: 16 }} />}
           label="Hour Meter"
@@ -131,7 +132,7 @@ function PmCard({
           value={cardDescription(record)}
         />
         {parts.length > 0 && (
-          <span style={{ display: 'block', marginTop: 6, fontSize: 12, color: '#334155' }}>
+          <span style={{ display: 'block', marginTop: 6, fontSize: 12, color: appColors.slate700 }}>
             <span style={{ display: 'block', fontWeight: 600 }}>Spareparts:</span>
             {parts.slice(0, 2).map((part, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a record may list one spare part twice
@@ -140,7 +141,7 @@ function PmCard({
               </span>
             ))}
             {parts.length > 2 && (
-              <span style={{ display: 'block', color: '#2563EB', fontStyle: 'italic' }}>
+              <span style={{ display: 'block', color: appColors.blue, fontStyle: 'italic' }}>
                 + {parts.length - 2} lainnya (Lihat Selengkapnya)
               </span>
             )}
@@ -148,16 +149,16 @@ function PmCard({
         )}
       </button>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, padding: '0 8px 8px' }}>
-        <IconButton aria-label="Lihat" onClick={onView} sx={{ color: '#16A34A' }}>
+        <IconButton aria-label="Lihat" onClick={onView} sx={{ color: 'app.success' }}>
           <Visibility />
         </IconButton>
         {canUpdate && (
-          <IconButton aria-label="Edit" onClick={onEdit} sx={{ color: '#2563EB' }}>
+          <IconButton aria-label="Edit" onClick={onEdit} sx={{ color: 'app.blue' }}>
             <Edit />
           </IconButton>
         )}
         {canDelete && (
-          <IconButton aria-label="Hapus" onClick={onDelete} sx={{ color: '#DC2626' }}>
+          <IconButton aria-label="Hapus" onClick={onDelete} sx={{ color: 'app.error' }}>
             <DeleteOutline />
           </IconButton>
         )}
@@ -231,7 +232,9 @@ export function PreventiveMaintenanceScreen() {
       </ul>
     );
   } else {
-    list = <p style={{ textAlign: 'center', color: '#9E9E9E', margin: '48px 16px' }}>Belum ada data PM</p>;
+    list = (
+      <p style={{ textAlign: 'center', color: appColors.grey500, margin: '48px 16px' }}>Belum ada data PM</p>
+    );
   }
 
   return (

@@ -1,6 +1,7 @@
 import Search from '@mui/icons-material/Search';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { openPanel } from '../../core/ui/openPanel';
@@ -71,7 +72,7 @@ function WindowedRows<T>({
               left: 0,
               right: 0,
               height: ROW_HEIGHT,
-              borderBottom: '1px solid #E2E8F0',
+              borderBottom: `1px solid ${appColors.slate200}`,
               boxSizing: 'border-box',
             }}
           >
@@ -116,7 +117,7 @@ export function PmSparepartPicker({ cache }: { cache: readonly SparepartEntry[] 
         marginTop: 'auto',
         width: '100%',
         height: '75%',
-        background: '#fff',
+        background: appColors.white,
         borderRadius: '16px 16px 0 0',
         display: 'flex',
         flexDirection: 'column',
@@ -126,7 +127,7 @@ export function PmSparepartPicker({ cache }: { cache: readonly SparepartEntry[] 
       }}
     >
       <div style={{ padding: '16px 16px 8px' }}>
-        <h2 style={{ margin: '0 0 12px', fontSize: 16, fontWeight: 600, color: '#1E293B' }}>
+        <h2 style={{ margin: '0 0 12px', fontSize: 16, fontWeight: 600, color: appColors.ink }}>
           Pilih sparepart
         </h2>
         <TextField
@@ -137,7 +138,7 @@ export function PmSparepartPicker({ cache }: { cache: readonly SparepartEntry[] 
           placeholder="Cari sparepart..."
           slotProps={{
             htmlInput: { 'aria-label': 'Cari sparepart...' },
-            input: { startAdornment: <Search sx={{ color: '#64748B', mr: 1 }} /> },
+            input: { startAdornment: <Search sx={{ color: 'app.slate500', mr: 1 }} /> },
           }}
         />
       </div>
@@ -148,7 +149,7 @@ export function PmSparepartPicker({ cache }: { cache: readonly SparepartEntry[] 
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#64748B',
+            color: appColors.slate500,
           }}
         >
           Sparepart tidak ditemukan
@@ -171,7 +172,7 @@ export function PmSparepartPicker({ cache }: { cache: readonly SparepartEntry[] 
                 padding: '0 16px',
                 font: 'inherit',
                 fontSize: 14,
-                color: '#1E293B',
+                color: appColors.ink,
                 cursor: 'pointer',
                 display: 'flex',
                 alignItems: 'center',

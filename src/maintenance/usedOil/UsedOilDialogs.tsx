@@ -1,12 +1,13 @@
 import Button from '@mui/material/Button';
 import type { ApiResult } from '../../core/api/ApiResult';
+import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { firstPresent, textOf } from '../../core/records';
 import { DialogSurface } from '../../core/ui/DialogSurface';
 import { popCancelled, popConfirmed } from '../../core/ui/pop';
 
-const SLATE_DARK = '#1E293B';
-export const DARK_BLUE = '#1E3A8A';
+const SLATE_DARK = appColors.ink;
+export const DARK_BLUE = appColors.navy;
 
 /** Asks before a used-oil record is deleted: true for "Hapus", false for "Tutup". */
 export function UsedOilDeleteDialog() {
@@ -14,7 +15,9 @@ export function UsedOilDeleteDialog() {
   return (
     <DialogSurface label="Hapus Data" style={{ padding: '24px 24px 16px' }}>
       <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: SLATE_DARK }}>Hapus Data</h2>
-      <p style={{ margin: 0, color: '#334155' }}>Apakah Anda yakin ingin menghapus data oil usage ini?</p>
+      <p style={{ margin: 0, color: appColors.slate700 }}>
+        Apakah Anda yakin ingin menghapus data oil usage ini?
+      </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
         <Button onClick={() => popCancelled(nav)} sx={{ color: SLATE_DARK, textTransform: 'none' }}>
           Tutup
@@ -22,7 +25,7 @@ export function UsedOilDeleteDialog() {
         <Button
           variant="contained"
           onClick={() => popConfirmed(nav)}
-          sx={{ background: DARK_BLUE, color: '#fff', borderRadius: '8px', textTransform: 'none' }}
+          sx={{ background: DARK_BLUE, color: 'app.white', borderRadius: '8px', textTransform: 'none' }}
         >
           Hapus
         </Button>

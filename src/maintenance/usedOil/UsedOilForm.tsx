@@ -3,6 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useRef, useState } from 'react';
 import { fail } from '../../core/api/ApiResult';
+import { appColors } from '../../core/app/palette';
 import { DateField } from '../../core/forms/DateField';
 import { pickDate } from '../../core/forms/pickDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
@@ -178,17 +179,17 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
               top: -9,
               left: 10,
               padding: '0 4px',
-              background: '#fff',
+              background: appColors.white,
               fontSize: 12,
-              color: '#64748B',
+              color: appColors.slate500,
             }}
           >
             Unit
           </span>
-          <span style={{ flex: 1, textAlign: 'left', color: unit.name ? '#1E293B' : '#9E9E9E' }}>
+          <span style={{ flex: 1, textAlign: 'left', color: unit.name ? appColors.ink : appColors.grey500 }}>
             {unit.name ?? 'Pilih Unit'}
           </span>
-          <LocalShippingRounded sx={{ color: '#64748B' }} />
+          <LocalShippingRounded sx={{ color: 'app.slate500' }} />
         </button>
 
         <TextField
@@ -202,7 +203,9 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
           fullWidth
         />
 
-        <h3 style={{ margin: '8px 0 0', fontSize: 15, fontWeight: 600, color: '#1E293B' }}>Rincian Liter:</h3>
+        <h3 style={{ margin: '8px 0 0', fontSize: 15, fontWeight: 600, color: appColors.ink }}>
+          Rincian Liter:
+        </h3>
 
         {LITRE_KEYS.map((key) => (
           <TextField
@@ -236,7 +239,7 @@ const unitBoxStyle = {
   padding: '0 14px',
   border: '1px solid rgba(0,0,0,0.23)',
   borderRadius: 12,
-  background: '#fff',
+  background: appColors.white,
   font: 'inherit',
   fontSize: 16,
   cursor: 'pointer',

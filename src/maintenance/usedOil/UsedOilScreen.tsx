@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { appColors } from '../../core/app/palette';
 import { log } from '../../core/log';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { parseStrictInt, plainText, textOf } from '../../core/records';
@@ -104,7 +105,7 @@ export function UsedOilScreen() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#9E9E9E',
+              color: appColors.grey500,
             }}
           >
             Tidak ada data
@@ -168,15 +169,17 @@ export function UsedOilScreen() {
               gap: 12,
               padding: 12,
               borderRadius: 12,
-              background: '#FFF7E6',
-              border: '1px solid #F5C26B',
+              background: appColors.warningLight,
+              border: `1px solid ${appColors.warningSoft}`,
             }}
           >
-            <OilBarrelRounded sx={{ color: '#795548' }} />
+            <OilBarrelRounded sx={{ color: 'app.brown' }} />
             <span style={{ display: 'flex', flexDirection: 'column' }}>
-              <span style={{ fontSize: 13, color: '#5D4037' }}>{`Total Oli untuk "${m.usedOilSearch}"`}</span>
+              <span
+                style={{ fontSize: 13, color: appColors.brownDark }}
+              >{`Total Oli untuk "${m.usedOilSearch}"`}</span>
               <strong
-                style={{ fontSize: 18, color: '#3E2723' }}
+                style={{ fontSize: 18, color: appColors.brownDeep }}
               >{`${formatSummaryLitres(m.usedOilTotalLitres)} Liter`}</strong>
             </span>
           </output>
@@ -204,7 +207,7 @@ function UsedOilCard({
     <li
       aria-label={unit}
       style={{
-        background: '#fff',
+        background: appColors.white,
         borderRadius: 12,
         padding: 14,
         marginTop: 10,
@@ -212,7 +215,7 @@ function UsedOilCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
-        <span style={{ flex: 1, fontSize: 12, color: '#757575' }}>{textOf(record.date, '-')}</span>
+        <span style={{ flex: 1, fontSize: 12, color: appColors.grey600 }}>{textOf(record.date, '-')}</span>
         {onEdit && (
           <IconButton aria-label="Edit" size="small" onClick={onEdit}>
             <EditRounded fontSize="small" />
@@ -220,17 +223,19 @@ function UsedOilCard({
         )}
         {onDelete && (
           <IconButton aria-label="Hapus" size="small" onClick={onDelete}>
-            <DeleteOutlineRounded fontSize="small" sx={{ color: '#D32F2F' }} />
+            <DeleteOutlineRounded fontSize="small" sx={{ color: 'app.errorMaterial' }} />
           </IconButton>
         )}
       </div>
-      <div style={{ fontWeight: 700, color: '#1E293B', marginTop: 2 }}>{unit}</div>
-      <div style={{ color: '#475569', fontSize: 14, marginTop: 2 }}>{textOf(record.description, '-')}</div>
+      <div style={{ fontWeight: 700, color: appColors.ink, marginTop: 2 }}>{unit}</div>
+      <div style={{ color: appColors.slate600, fontSize: 14, marginTop: 2 }}>
+        {textOf(record.description, '-')}
+      </div>
       <dl
         style={{
           margin: '10px 0 0',
           padding: '8px 12px',
-          border: '1px solid #E2E8F0',
+          border: `1px solid ${appColors.slate200}`,
           borderRadius: 8,
           fontSize: 13,
         }}
@@ -241,7 +246,7 @@ function UsedOilCard({
             <dd style={{ margin: 0 }}>{`${formatCardLitres(litres[i]!)} L`}</dd>
           </div>
         ))}
-        <hr style={{ border: 0, borderTop: '1px solid #E2E8F0', margin: '6px 0' }} />
+        <hr style={{ border: 0, borderTop: `1px solid ${appColors.slate200}`, margin: '6px 0' }} />
         <div style={{ ...rowStyle, fontWeight: 700 }}>
           <dt>Total</dt>
           <dd style={{ margin: 0 }}>{`${formatCardLitres(total)} Liter`}</dd>
