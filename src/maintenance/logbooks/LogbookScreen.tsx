@@ -1,4 +1,5 @@
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useEffect, useState } from 'react';
 import { appColors } from '../../core/app/palette';
@@ -15,8 +16,6 @@ import { SearchRow } from '../../core/ui/SearchRow';
 import { LogbookDetailScreen } from './LogbookDetailScreen';
 import { type LogbookUnitRecord, recordIdOf, recordKeyOf } from './logbookRecords';
 import { logbooksSlice } from './slice';
-
-const DARK_BLUE = appColors.navy;
 
 /** The unit logbooks, 10 a page as the server pages them, with search, pager and pull-to-refresh. */
 export function LogbookScreen() {
@@ -110,9 +109,9 @@ const LogbookRows = memo(function LogbookRows({
   if (failure !== null) return <ListFailure message={failure} onRetry={onRetry} />;
   if (rows.length === 0) {
     return (
-      <div style={{ display: 'grid', placeItems: 'center', height: '100%', color: appColors.slate400 }}>
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: 'app.slate400' }}>
         Belum ada data logbook
-      </div>
+      </Box>
     );
   }
   return (
@@ -141,65 +140,75 @@ function LogbookRowCard({
 }) {
   const canOpen = recordIdOf(row) !== null;
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       disabled={!canOpen}
       onClick={() => onOpen(row)}
-      style={{
+      sx={{
         position: 'relative',
         width: '100%',
         textAlign: 'left',
         border: 0,
-        borderRadius: 12,
-        background: appColors.white,
-        padding: '12px 14px 14px',
+        borderRadius: '12px',
+        bgcolor: 'app.white',
+        p: '12px 14px 14px',
         boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
         cursor: canOpen ? 'pointer' : 'default',
         opacity: canOpen ? 1 : 0.6,
         display: 'block',
       }}
     >
-      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-        <span style={{ fontSize: 12, color: appColors.slate500 }}>{textOf(row.location, '-')}</span>
-        <span
-          style={{
+      <Box
+        component="span"
+        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}
+      >
+        <Box component="span" sx={{ fontSize: 12, color: 'app.slate500' }}>
+          {textOf(row.location, '-')}
+        </Box>
+        <Box
+          component="span"
+          sx={{
             fontSize: 11,
-            color: appColors.slate600,
-            background: appColors.slate100,
-            borderRadius: 999,
-            padding: '2px 8px',
+            color: 'app.slate600',
+            bgcolor: 'app.slate100',
+            borderRadius: '999px',
+            p: '2px 8px',
             whiteSpace: 'nowrap',
           }}
         >
           {`Notes: ${textOf(row.note_count, '0')}`}
-        </span>
-      </span>
-      <span
-        style={{ display: 'block', fontWeight: 700, fontSize: 16, color: appColors.inkDark, marginTop: 6 }}
+        </Box>
+      </Box>
+      <Box
+        component="span"
+        sx={{ display: 'block', fontWeight: 700, fontSize: 16, color: 'app.inkDark', mt: '6px' }}
       >
         {textOf(row.unit_code, '-')}
-      </span>
-      <span
-        style={{ display: 'block', fontSize: 13, color: appColors.slate700, marginTop: 2, paddingRight: 36 }}
+      </Box>
+      <Box
+        component="span"
+        sx={{ display: 'block', fontSize: 13, color: 'app.slate700', mt: '2px', pr: '36px' }}
       >
         {`${textOf(row.unit_type, '-')} - ${textOf(row.manufacture, '-')}`}
-      </span>
-      <span
+      </Box>
+      <Box
+        component="span"
         aria-hidden="true"
-        style={{
+        sx={{
           position: 'absolute',
           right: 10,
           bottom: 10,
           width: 26,
           height: 26,
-          borderRadius: 8,
-          background: DARK_BLUE,
+          borderRadius: '8px',
+          bgcolor: 'app.navy',
           display: 'grid',
           placeItems: 'center',
         }}
       >
-        <MenuBookRounded style={{ fontSize: 16, color: appColors.white }} />
-      </span>
-    </button>
+        <MenuBookRounded sx={{ fontSize: 16, color: 'app.white' }} />
+      </Box>
+    </Box>
   );
 }

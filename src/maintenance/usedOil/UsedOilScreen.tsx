@@ -2,11 +2,11 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import OilBarrelRounded from '@mui/icons-material/OilBarrelRounded';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { appColors } from '../../core/app/palette';
 import { log } from '../../core/log';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { parseStrictInt, plainText, textOf } from '../../core/records';
@@ -99,17 +99,17 @@ export function UsedOilScreen() {
     listArea = (
       <>
         {m.usedOils.length === 0 ? (
-          <div
-            style={{
+          <Box
+            sx={{
               flex: 1,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: appColors.grey500,
+              color: 'app.grey500',
             }}
           >
             Tidak ada data
-          </div>
+          </Box>
         ) : (
           <PullToRefresh onRefresh={() => load(1)} style={{ flex: 1, minHeight: 0 }}>
             <ul aria-label="Data oli used" style={{ listStyle: 'none', margin: 0, padding: '4px 16px 16px' }}>
@@ -161,28 +161,30 @@ export function UsedOilScreen() {
         />
         {/* The litres of the search the list was loaded with, not of text typed since. */}
         {m.usedOilSearch !== '' && !m.isLoadingUsedOils && m.usedOilFailure === null && (
-          <output
+          <Box
+            component="output"
             aria-label="Total oli"
-            style={{
+            sx={{
               display: 'flex',
               alignItems: 'center',
-              gap: 12,
-              padding: 12,
-              borderRadius: 12,
-              background: appColors.warningLight,
-              border: `1px solid ${appColors.warningSoft}`,
+              gap: '12px',
+              p: '12px',
+              borderRadius: '12px',
+              bgcolor: 'app.warningLight',
+              border: '1px solid',
+              borderColor: 'app.warningSoft',
             }}
           >
             <OilBarrelRounded sx={{ color: 'app.brown' }} />
-            <span style={{ display: 'flex', flexDirection: 'column' }}>
-              <span
-                style={{ fontSize: 13, color: appColors.brownDark }}
-              >{`Total Oli untuk "${m.usedOilSearch}"`}</span>
-              <strong
-                style={{ fontSize: 18, color: appColors.brownDeep }}
-              >{`${formatSummaryLitres(m.usedOilTotalLitres)} Liter`}</strong>
-            </span>
-          </output>
+            <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
+              <Box component="span" sx={{ fontSize: 13, color: 'app.brownDark' }}>
+                {`Total Oli untuk "${m.usedOilSearch}"`}
+              </Box>
+              <Box component="strong" sx={{ fontSize: 18, color: 'app.brownDeep' }}>
+                {`${formatSummaryLitres(m.usedOilTotalLitres)} Liter`}
+              </Box>
+            </Box>
+          </Box>
         )}
       </div>
       {listArea}
@@ -204,18 +206,21 @@ function UsedOilCard({
   const total = litres.reduce((a, b) => a + b, 0);
   const unit = cardUnitText(record);
   return (
-    <li
+    <Box
+      component="li"
       aria-label={unit}
-      style={{
-        background: appColors.white,
-        borderRadius: 12,
-        padding: 14,
-        marginTop: 10,
+      sx={{
+        bgcolor: 'app.white',
+        borderRadius: '12px',
+        p: '14px',
+        mt: '10px',
         boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
-        <span style={{ flex: 1, fontSize: 12, color: appColors.grey600 }}>{textOf(record.date, '-')}</span>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
+        <Box component="span" sx={{ flex: 1, fontSize: 12, color: 'app.grey600' }}>
+          {textOf(record.date, '-')}
+        </Box>
         {onEdit && (
           <IconButton aria-label="Edit" size="small" onClick={onEdit}>
             <EditRounded fontSize="small" />
@@ -226,34 +231,37 @@ function UsedOilCard({
             <DeleteOutlineRounded fontSize="small" sx={{ color: 'app.errorMaterial' }} />
           </IconButton>
         )}
-      </div>
-      <div style={{ fontWeight: 700, color: appColors.ink, marginTop: 2 }}>{unit}</div>
-      <div style={{ color: appColors.slate600, fontSize: 14, marginTop: 2 }}>
-        {textOf(record.description, '-')}
-      </div>
-      <dl
-        style={{
-          margin: '10px 0 0',
-          padding: '8px 12px',
-          border: `1px solid ${appColors.slate200}`,
-          borderRadius: 8,
+      </Box>
+      <Box sx={{ fontWeight: 700, color: 'app.ink', mt: '2px' }}>{unit}</Box>
+      <Box sx={{ color: 'app.slate600', fontSize: 14, mt: '2px' }}>{textOf(record.description, '-')}</Box>
+      <Box
+        component="dl"
+        sx={{
+          m: '10px 0 0',
+          p: '8px 12px',
+          border: '1px solid',
+          borderColor: 'app.slate200',
+          borderRadius: '8px',
           fontSize: 13,
         }}
       >
         {LITRE_LABELS.map((label, i) => (
-          <div key={label} style={rowStyle}>
+          <Box key={label} sx={litreRow}>
             <dt>{label}</dt>
-            <dd style={{ margin: 0 }}>{`${formatCardLitres(litres[i]!)} L`}</dd>
-          </div>
+            <Box component="dd" sx={{ m: 0 }}>{`${formatCardLitres(litres[i]!)} L`}</Box>
+          </Box>
         ))}
-        <hr style={{ border: 0, borderTop: `1px solid ${appColors.slate200}`, margin: '6px 0' }} />
-        <div style={{ ...rowStyle, fontWeight: 700 }}>
+        <Box
+          component="hr"
+          sx={{ border: 0, borderTop: '1px solid', borderColor: 'app.slate200', m: '6px 0' }}
+        />
+        <Box sx={{ ...litreRow, fontWeight: 700 }}>
           <dt>Total</dt>
-          <dd style={{ margin: 0 }}>{`${formatCardLitres(total)} Liter`}</dd>
-        </div>
-      </dl>
-    </li>
+          <Box component="dd" sx={{ m: 0 }}>{`${formatCardLitres(total)} Liter`}</Box>
+        </Box>
+      </Box>
+    </Box>
   );
 }
 
-const rowStyle = { display: 'flex', justifyContent: 'space-between', padding: '2px 0' } as const;
+const litreRow = { display: 'flex', justifyContent: 'space-between', p: '2px 0' } as const;
