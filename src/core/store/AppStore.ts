@@ -1,4 +1,3 @@
-import { InventorySlice } from '../../inventory/store';
 import { checkRoleActions, fetchRoles, hasPermission, isAllSite } from '../access/access';
 import type { ActionName, Operation } from '../access/actions';
 import type { ApiResult } from '../api/ApiResult';
@@ -87,9 +86,6 @@ export class AppStore extends CoreFields {
   readonly api: ApiService;
   readonly moduleGroupMenus = moduleGroupMenus;
 
-  // Set by freshSlices() in the constructor and at every sign-out.
-  inventory!: InventorySlice;
-
   /** Feature slices, built on first use by `slice()`. */
   private slices = new Map<string, unknown>();
 
@@ -108,7 +104,6 @@ export class AppStore extends CoreFields {
   }
 
   private freshSlices(): void {
-    this.inventory = new InventorySlice(this);
     this.slices = new Map();
   }
 

@@ -30,7 +30,7 @@ export interface PanelFooterProps {
   accent?: string;
   /** The outlined "Batal" drawn in the accent rather than the theme's primary colour. */
   cancelInAccent?: boolean;
-  /** A rule above the footer. */
+  /** A thin line above the footer, for a panel whose form scrolls above it. */
   divider?: boolean;
 }
 
