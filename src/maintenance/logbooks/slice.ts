@@ -62,7 +62,7 @@ export class LogbooksSlice {
     const session = this.root.session();
     if (!session) return;
     this.lastLoad = { page, search: opts.search };
-    this.list.begin();
+    this.list.begin(page);
     this.root.notify();
     const location = this.root.isAllSite() ? 'All' : undefined;
     const result = await this.api.getLogbooks(session.token, location, page, opts.search);

@@ -50,7 +50,7 @@ export class PmSlice {
     const session = this.root.session();
     if (!session) return;
     this.lastLoad = { page, search };
-    this.list.begin();
+    this.list.begin(page);
     this.root.notify();
     const result = await this.api.getPm(session.token, this.root.isAllSite() ? 'All' : undefined);
     if (!session.isCurrent()) return;

@@ -69,7 +69,7 @@ export class UsedOilSlice {
     const session = this.root.session();
     if (!session) return;
     // A slow older load must not replace a newer search's list and total.
-    const ticket = this.list.begin();
+    const ticket = this.list.begin(page);
     const isLive = () => session.isCurrent() && ticket.isLatest();
     this.usedOilSearch = search;
     this.root.notify();
