@@ -119,7 +119,7 @@ const ACTIONS: DemoAction[] = [
   { id: 9, name: 'Debts', parent_menu: 'Korvanta', base_url: '/kasbon' },
   { id: 10, name: 'Employees', parent_menu: 'Irvelda', base_url: '/employee' },
   { id: 11, name: 'Roles', parent_menu: 'Irvelda', base_url: '/roles' },
-  { id: 12, name: 'Users', parent_menu: 'Irvelda', base_url: '/users' },
+  { id: 12, name: 'Users', parent_menu: 'Irvelda', base_url: '/get-user' },
 ];
 
 type Grants = [create: unknown, read: unknown, update: unknown, del: unknown];
