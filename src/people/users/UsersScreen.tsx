@@ -16,7 +16,7 @@ import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { showSnackBar } from '../../core/ui/snackbar';
-import { slideFromRightTransition } from '../../core/ui/transitions';
+import { slideFromRightLinearTransition } from '../../core/ui/transitions';
 import { DeleteUserDialog } from './DeleteUserDialog';
 import { usersSlice } from './slice';
 import { UserCard } from './UserCard';
@@ -67,7 +67,7 @@ export function UsersScreen() {
       name: 'userForm',
       durationMs: 200,
       barrierOpacity: 0.5,
-      transition: slideFromRightTransition,
+      transition: slideFromRightLinearTransition,
     });
   };
 
