@@ -79,17 +79,25 @@ describe('RolesScreen', () => {
     );
   });
 
-  it.each<[string, string, boolean, boolean]>([
-    ['ADMIN', 'admin@tavrona.test', true, true],
-    ['a role that only reads "Roles"', 'auditor@tavrona.test', false, false],
-    ['a role that reads and updates "Roles"', 'hrd@tavrona.test', false, true],
-  ])('the controls follow the grants of %s', async (_who, email, create, edit) => {
-    const store = signedInStore(email);
+  const onlyDeletes: JsonMap = {
+    role: {
+      id: 99,
+      name: 'PEMBERSIH',
+      actions: [{ id: 11, name: 'Roles', pivot: { read: 1, delete: '1' } }],
+    },
+  };
+  it.each<[string, string, JsonMap, boolean, boolean, boolean]>([
+    ['ADMIN', 'admin@tavrona.test', {}, true, true, true],
+    ['a role that only reads "Roles"', 'auditor@tavrona.test', {}, false, false, false],
+    ['a role that reads and updates "Roles"', 'hrd@tavrona.test', {}, false, true, false],
+    ['a role that reads and deletes "Roles"', 'gudang@tavrona.test', onlyDeletes, false, false, true],
+  ])('the controls follow the grants of %s', async (_who, email, extra, create, edit, del) => {
+    const store = signedInStore(email, extra);
     await store.fetchRoles();
     await openScreen(store);
     expect(screen.queryByRole('button', { name: 'Tambah Role' }) !== null).toBe(create);
     expect(within(card('GUDANG')).queryByRole('button', { name: 'Edit' }) !== null).toBe(edit);
-    expect(within(card('GUDANG')).queryByRole('button', { name: 'Delete' }) !== null).toBe(create);
+    expect(within(card('GUDANG')).queryByRole('button', { name: 'Delete' }) !== null).toBe(del);
   });
 
   it('a failed load shows its message and "Coba lagi", which loads again', async () => {
