@@ -1,4 +1,5 @@
-export type PanelTransition = 'fadeSlideUp' | 'slideFromRight' | 'slideFromRightEaseOut' | 'fade' | 'none';
+export type PanelTransition =
+  'fadeSlideUp' | 'slideFromRight' | 'slideFromRightEaseOut' | 'slideFromRightLinear' | 'fade' | 'none';
 
 /** Ease-out cubic, the curve of the fading and right-side panels. */
 export const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -11,6 +12,8 @@ export const fadeSlideUpTransition: PanelTransition = 'fadeSlideUp';
 export const slideFromRightTransition: PanelTransition = 'slideFromRight';
 /** As the right slide, through the standard ease-out curve. */
 export const slideFromRightEaseOutTransition: PanelTransition = 'slideFromRightEaseOut';
+/** As the right slide, following the route's animation without a curve. */
+export const slideFromRightLinearTransition: PanelTransition = 'slideFromRightLinear';
 /** The ordinary modal dialog: a plain fade. */
 export const fadeTransition: PanelTransition = 'fade';
 
@@ -54,10 +57,11 @@ export function runTransition(
       break;
     case 'slideFromRight':
     case 'slideFromRightEaseOut':
+    case 'slideFromRightLinear':
       run(
         panel,
         [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
-        kind === 'slideFromRight' ? easeOutCubic : easeOut,
+        kind === 'slideFromRight' ? easeOutCubic : kind === 'slideFromRightEaseOut' ? easeOut : 'linear',
       );
       break;
   }
