@@ -1,5 +1,6 @@
 import type { JsonMap } from '../core/records';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
+import { seedKasbon } from './seed/kasbon';
 import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
 import { seedPm } from './seed/pm';
@@ -79,6 +80,10 @@ export interface DemoDb {
   usedOils: JsonMap[];
   /** The answer form of "/get-used-oils" (tests switch it). */
   usedOilPaging: UsedOilPaging;
+  /** Kasbons, each with the employee's name, location and position copied in. */
+  debts: JsonMap[];
+  /** The advances and repayments of every kasbon, by "debt_id". */
+  debtTransactions: JsonMap[];
 }
 
 export const DEMO_PASSWORD = 'demo123';
@@ -291,6 +296,7 @@ export function createDemoDb(): DemoDb {
     ...seedPm(),
     ...seedLogbooks(),
     ...seedUsedOils(),
+    ...seedKasbon(),
   };
 }
 
