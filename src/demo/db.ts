@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/records';
-import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { seedKasbon } from './seed/kasbon';
+import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
 import { seedPm } from './seed/pm';

@@ -65,7 +65,9 @@ export function seedKasbon(): { debts: JsonMap[]; debtTransactions: JsonMap[] } 
   ];
   OTHERS.forEach(([name, location, position], i) => {
     const id = debts.length + 1;
-    debts.push(kasbon(id, id, name, location, position, { date: `2025-03-${String(i + 1).padStart(2, '0')}` }));
+    debts.push(
+      kasbon(id, id, name, location, position, { date: `2025-03-${String(i + 1).padStart(2, '0')}` }),
+    );
   });
 
   let txId = 0;
