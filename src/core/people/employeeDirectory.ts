@@ -1,0 +1,268 @@
+import { type ApiResult, connectionError, errorText, fail, ok } from '../api/ApiResult';
+import { type ApiClient, authHeaders, decodeJson } from '../api/client';
+import { log } from '../log';
+import { isJsonMap, type JsonMap, mapsOf, textOf } from '../records';
+
+/** One employee as the server sends it ("id", "name", "status", "nik", "position", "location", "phone", ...). */
+export type EmployeeRecord = JsonMap;
+
+/** The server page of the personal-record list. */
+export const EMPLOYEE_PAGE_SIZE = 20;
+/** The page size of a load of every employee. */
+export const EMPLOYEE_FETCH_ALL_PAGE_SIZE = 500;
+/** A server that reports an absurd page count must not make us send thousands of requests. */
+export const EMPLOYEE_FETCH_ALL_MAX_PAGES = 200;
+/** Further pages of a fetch-all in flight at once. */
+export const EMPLOYEE_FETCH_ALL_IN_FLIGHT = 8;
+
+/** The filter value that narrows nothing. */
+export const ALL = 'All';
+
+/** The optional query of "/get-employe"; `locationId` is the id as text. */
+export interface EmployeeQuery {
+  limit?: number;
+  search?: string;
+  status?: string;
+  locationId?: string;
+  jabatan?: string;
+}
+
+/** One read page: its rows and page fields (the fallbacks filled in). */
+export interface EmployeePage {
+  rows: unknown[];
+  currentPage: number;
+  lastPage: number;
+  total: number;
+}
+
+/** A page field: missing (or null) gives the fallback; present but not a whole number is an unreadable answer. */
+function pageField(from: JsonMap, key: string, fallback: number): number {
+  const value = from[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw new TypeError(`"${key}" is not a whole number: ${textOf(value)}`);
+}
+
+/** A "data" object that holds a "data" list: a paginator object. */
+function nestedPage(body: JsonMap): JsonMap | null {
+  const data = body.data;
+  return isJsonMap(data) && Array.isArray(data.data) ? data : null;
+}
+
+/**
+ * The rows and page fields of a "/get-employe" answer, whichever of its forms it takes: "data" a list with
+ * page fields at the top or in "meta", "data" a nested paginator, or a bare list. Throws when a page field
+ * is present but not a whole number.
+ */
+export function readEmployeeAnswer(body: unknown, requestedPage: number): EmployeePage {
+  if (!isJsonMap(body)) {
+    return { rows: Array.isArray(body) ? body : [], currentPage: requestedPage, lastPage: 1, total: 0 };
+  }
+  const nested = nestedPage(body);
+  let rows: unknown[] = [];
+  if (Array.isArray(body.data)) rows = body.data;
+  else if (nested) rows = nested.data as unknown[];
+  const fields = isJsonMap(body.meta) ? body.meta : (nested ?? body);
+  return {
+    rows,
+    currentPage: pageField(fields, 'current_page', requestedPage),
+    lastPage: pageField(fields, 'last_page', 1),
+    total: pageField(fields, 'total', 0),
+  };
+}
+
+/** A filter value worth sending: given, not empty, not "All". */
+function narrowing(value: string | undefined): string | undefined {
+  return value === undefined || value === '' || value === ALL ? undefined : value;
+}
+
+/** GET "/get-employe": one page of employees. Never throws; its failures carry the status, so a 401 ends the session. */
+export async function getEmployees(
+  client: ApiClient,
+  token: string,
+  page: number,
+  query: EmployeeQuery = {},
+): Promise<ApiResult> {
+  const url = client.url('/get-employe', {
+    query: [
+      ['page', page],
+      ['limit', query.limit ?? EMPLOYEE_PAGE_SIZE],
+      ['search', query.search === '' ? undefined : query.search],
+      ['status', narrowing(query.status)],
+      ['location_id', narrowing(query.locationId)],
+      ['jabatan', narrowing(query.jabatan)],
+    ],
+  });
+  let response: Awaited<ReturnType<ApiClient['get']>>;
+  try {
+    log(`=== GET EMPLOYEES API (Page ${page}) ===`);
+    response = await client.get(url, authHeaders(token));
+    log('Response status: ', response.status);
+  } catch (e) {
+    log('Exception in getEmployees: ', errorText(e));
+    return connectionError(e);
+  }
+  if (response.status !== 200) {
+    log('API error: ', response.text);
+    return fail(`Failed to fetch employees: ${response.status}`, { statusCode: response.status });
+  }
+  try {
+    const read = readEmployeeAnswer(decodeJson(response.text), page);
+    return ok({
+      data: read.rows,
+      current_page: read.currentPage,
+      last_page: read.lastPage,
+      total: read.total,
+    });
+  } catch (e) {
+    log('JSON parse error: ', errorText(e));
+    return fail(`Failed to parse employee data: ${errorText(e)}`);
+  }
+}
+
+/** The filters one load uses. `locationId` null means every location. */
+export interface EmployeeFilters {
+  status: string;
+  locationId: number | null;
+  jabatan: string;
+  search: string;
+}
+
+/** Every employee of every status, position and location. */
+export const NO_EMPLOYEE_FILTERS: Readonly<EmployeeFilters> = Object.freeze({
+  status: ALL,
+  locationId: null,
+  jabatan: ALL,
+  search: '',
+});
+
+/** The query that a set of filters sends. */
+export function employeeQueryOf(filters: EmployeeFilters): EmployeeQuery {
+  return {
+    status: filters.status === ALL ? undefined : filters.status,
+    locationId: filters.locationId === null ? undefined : String(filters.locationId),
+    jabatan: filters.jabatan === ALL ? undefined : filters.jabatan,
+    search: filters.search === '' ? undefined : filters.search,
+  };
+}
+
+/** The "position" of a record as text; missing gives "". */
+export function employeePositionText(record: unknown): string {
+  return isJsonMap(record) ? textOf(record.position) : '';
+}
+
+/**
+ * Keeps the records whose position is exactly the filter (case and blanks count): the server may answer a
+ * position filter loosely. "All" keeps everything.
+ */
+export function narrowByPosition<R>(rows: readonly R[], jabatan: string): R[] {
+  if (jabatan === ALL) return [...rows];
+  return rows.filter((r) => employeePositionText(r) === jabatan);
+}
+
+/** The text form of a record's "id" (a number or a text), for the detail path; null without one. */
+export function employeeIdText(record: unknown): string | null {
+  if (!isJsonMap(record)) return null;
+  const id = record.id;
+  if (typeof id === 'string') return id === '' ? null : id;
+  if (typeof id === 'number' || typeof id === 'bigint') return String(id);
+  return null;
+}
+
+/** What one load gives back: the rows with the page fields to show, or the failed first answer. */
+export type EmployeeLoad =
+  | { success: true; rows: EmployeeRecord[]; page: number; lastPage: number; total: number }
+  | { success: false; result: ApiResult };
+
+/** The records of an answer; an entry that is not a map cannot be shown and is left out. */
+function listOf(result: ApiResult): EmployeeRecord[] {
+  return mapsOf(result.data);
+}
+
+function numberOf(value: unknown, fallback: number): number {
+  return typeof value === 'number' ? value : fallback;
+}
+
+/**
+ * How many pages a fetch-all reads: the reported last page, unless the server ignored the limit (one page
+ * reported, fewer rows than the total on it), in which case the total over the rows on the first page.
+ */
+export function fetchAllPageCount(firstRows: number, total: number, lastPage: number): number {
+  if (firstRows >= 1 && firstRows < total && lastPage === 1) return Math.ceil(total / firstRows);
+  return lastPage;
+}
+
+/** One server page with the given filters; the position is narrowed on our side too. */
+async function loadPage(
+  client: ApiClient,
+  token: string,
+  filters: EmployeeFilters,
+  page: number,
+): Promise<EmployeeLoad> {
+  const result = await getEmployees(client, token, page, employeeQueryOf(filters));
+  if (!result.success) return { success: false, result };
+  return {
+    success: true,
+    rows: narrowByPosition(listOf(result), filters.jabatan),
+    page: numberOf(result.current_page, page),
+    lastPage: numberOf(result.last_page, 1),
+    total: numberOf(result.total, 0),
+  };
+}
+
+/**
+ * Every page at 500 a page. Pages after the first are sent together (a few at a time, up to a ceiling)
+ * and appended in page order once all have answered; a failed later page is left out. The answer shows as
+ * one page whose total is the first page's.
+ */
+async function loadEveryPage(
+  client: ApiClient,
+  token: string,
+  filters: EmployeeFilters,
+): Promise<EmployeeLoad> {
+  const query: EmployeeQuery = { ...employeeQueryOf(filters), limit: EMPLOYEE_FETCH_ALL_PAGE_SIZE };
+  const first = await getEmployees(client, token, 1, query);
+  if (!first.success) return { success: false, result: first };
+  const total = numberOf(first.total, 0);
+  const firstRows = listOf(first);
+  const pageCount = Math.min(
+    fetchAllPageCount(firstRows.length, total, numberOf(first.last_page, 1)),
+    EMPLOYEE_FETCH_ALL_MAX_PAGES,
+  );
+  log(`FetchAll: total=${total}, loaded=${firstRows.length}, lastPage=${pageCount}`);
+  const later: EmployeeRecord[][] = [];
+  const pages = Array.from({ length: Math.max(0, pageCount - 1) }, (_, i) => i + 2);
+  let next = 0;
+  const worker = async () => {
+    while (next < pages.length) {
+      const index = next++;
+      const answer = await getEmployees(client, token, pages[index]!, query);
+      later[index] = answer.success ? listOf(answer) : [];
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(EMPLOYEE_FETCH_ALL_IN_FLIGHT, pages.length) }, worker));
+  const rows = [firstRows, ...later].flat();
+  return {
+    success: true,
+    rows: narrowByPosition(rows, filters.jabatan),
+    page: 1,
+    lastPage: 1,
+    total,
+  };
+}
+
+/**
+ * Loads employees with exactly the filters given (the caller keeps its own): one page of 20, or with
+ * `fetchAll` every page at 500. Never throws for a server failure: the failed first answer comes back for
+ * the caller's error handling.
+ */
+export function loadEmployees(
+  client: ApiClient,
+  token: string,
+  filters: EmployeeFilters,
+  mode: { page: number } | { fetchAll: true },
+): Promise<EmployeeLoad> {
+  return 'fetchAll' in mode
+    ? loadEveryPage(client, token, filters)
+    : loadPage(client, token, filters, mode.page);
+}
