@@ -1,4 +1,6 @@
 import type { JsonMap } from '../core/records';
+import { seedCategories } from './seed/categories';
+import { type DemoEmployeeDetail, type EmployeeListShape, seedEmployees } from './seed/employees';
 import { seedKasbon } from './seed/kasbon';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { type PartDataShape, seedPartData } from './seed/partData';
@@ -84,6 +86,13 @@ export interface DemoDb {
   debts: JsonMap[];
   /** The advances and repayments of every kasbon, by "debt_id". */
   debtTransactions: JsonMap[];
+  employees: JsonMap[];
+  /** By the text form of the employee's id. */
+  employeeDetails: Map<string, DemoEmployeeDetail>;
+  /** The answer form of "/get-employe" (tests switch it). */
+  employeeListShape: EmployeeListShape;
+  /** The cash-flow categories, shared with the kasbon form. */
+  categories: JsonMap[];
 }
 
 export const DEMO_PASSWORD = 'demo123';
@@ -297,6 +306,9 @@ export function createDemoDb(): DemoDb {
     ...seedLogbooks(),
     ...seedUsedOils(),
     ...seedKasbon(),
+    ...seedEmployees(),
+    employeeListShape: 'top',
+    ...seedCategories(),
   };
 }
 
