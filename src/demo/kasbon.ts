@@ -79,8 +79,7 @@ function findTransaction(db: DemoDb, idText: string | undefined): JsonMap | unde
 /** The employee a new kasbon names: by the id the server keeps, a number or its text. */
 function employeeOf(db: DemoDb, id: unknown): JsonMap | undefined {
   if (id === null || id === undefined || id === '') return undefined;
-  const employees = (db as Partial<{ employees: JsonMap[] }>).employees ?? [];
-  return employees.find((e) => String(e.id) === String(id));
+  return db.employees.find((e) => String(e.id) === String(id));
 }
 
 /** The fields of a transaction write, checked as the server checks them. */

@@ -1,3 +1,5 @@
+import { isoDayText } from '../../core/finance/dates';
+import { formatRupiah, formatRupiahWhole } from '../../core/finance/money';
 import { digitsOnly, formatGroupedNumber } from '../../core/forms/numbers';
 import {
   isJsonMap,
@@ -51,6 +53,19 @@ export function kasbonRowDateText(row: DebtRecord): string | null {
   return value === null || value === undefined ? null : textOf(value);
 }
 
+/**
+ * The day an edit opens on, in the order the row is dated by: "date", else "created_at", else today. An
+ * edit saved unchanged then keeps the kasbon's own date.
+ */
+export function kasbonEditDate(row: DebtRecord, today: string): string {
+  for (const value of [row.date, row.created_at]) {
+    if (value === null || value === undefined) continue;
+    const day = isoDayText(textOf(value));
+    if (day !== null) return day;
+  }
+  return today;
+}
+
 /** What the ledger page is opened with, besides the total text. */
 export function kasbonHeaderOf(row: DebtRecord): { name: string; location: string; position: string } {
   const position = isJsonMap(row.position) ? row.position.name : undefined;
@@ -59,6 +74,18 @@ export function kasbonHeaderOf(row: DebtRecord): { name: string; location: strin
     location: textOf(row.location, '-'),
     position: position === null || position === undefined ? '-' : textOf(position),
   };
+}
+
+/**
+ * The total handed to the ledger: the list's rupiah text, or the raw text when it is no Indonesian
+ * number (the row itself shows such a total as Rp 0,00).
+ */
+export function kasbonTotalText(row: DebtRecord): string {
+  const raw = row.total ?? '0';
+  if (typeof raw === 'number') return formatRupiah(raw);
+  const text = textOf(raw);
+  const n = parseStrictDecimal(text.replaceAll('.', '').replaceAll(',', '.'));
+  return n === null ? text : formatRupiah(n);
 }
 
 // ── the row rule of a ledger ──
@@ -87,6 +114,11 @@ export function ledgerBalance(rows: readonly DebtTransactionRecord[]): number {
     const { isDebt, amount } = ledgerEntryOf(tx);
     return isDebt ? sum + amount : sum - amount;
   }, 0);
+}
+
+/** "+ Rp 250.000" for an advance, "- Rp 50.000" for a repayment. */
+export function ledgerEntryText(entry: LedgerEntry): string {
+  return `${entry.isDebt ? '+' : '-'} ${formatRupiahWhole(entry.amount)}`;
 }
 
 /** The transactions of a detail record ("data"."data"); null when the record has no such list. */
@@ -135,6 +167,10 @@ export function kasbonCategoryOf(categories: readonly JsonMap[]): JsonMap | null
 
 export type TransactionType = 'Hutang' | 'Bayar Hutang';
 export const TRANSACTION_TYPES: readonly TransactionType[] = ['Hutang', 'Bayar Hutang'];
+
+export function transactionTypeOf(value: string): TransactionType | null {
+  return TRANSACTION_TYPES.find((t) => t === value) ?? null;
+}
 
 /** The fields of both transaction writes, all text, in the order the server reads them. */
 export interface DebtTransactionPayload {

@@ -1,5 +1,6 @@
 import { type ApiResult, errorText } from '../../core/api/ApiResult';
 import { log } from '../../core/log';
+import { type EmployeeRecord, loadEmployees, NO_EMPLOYEE_FILTERS } from '../../core/people/employeeDirectory';
 import { isJsonMap, type JsonMap } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
 import { LatestOnly } from '../../core/store/LatestOnly';
@@ -34,6 +35,14 @@ export class KasbonSlice {
   /** The message of the last detail read when it failed (a 404 is not one: that kasbon has no ledger). */
   debtDetailFailure: string | null = null;
   private readonly detailRequests = new LatestOnly();
+
+  /**
+   * The employees the kasbon screens choose from. Loaded with no filters at all: whatever the Personal
+   * Record screen last applied never narrows who can be given a kasbon.
+   */
+  employees: EmployeeRecord[] = [];
+  isLoadingEmployees = false;
+  private readonly employeeRequests = new LatestOnly();
 
   constructor(private readonly root: AppStore) {
     this.api = new KasbonApi(root.api.client);
@@ -134,6 +143,30 @@ export class KasbonSlice {
       send: (token) => this.api.updateDebt(token, id, body),
       reload: this.reloadList,
     });
+  }
+
+  /** Page 1 (20 employees), or with `fetchAll` every page at once. */
+  async fetchEmployees(opts: { fetchAll?: boolean } = {}): Promise<void> {
+    const session = this.root.session();
+    if (!session) return;
+    const ticket = this.employeeRequests.next();
+    this.isLoadingEmployees = true;
+    this.root.notify();
+    const load = await loadEmployees(
+      this.root.api.client,
+      session.token,
+      NO_EMPLOYEE_FILTERS,
+      opts.fetchAll ? { fetchAll: true } : { page: 1 },
+    );
+    if (!session.isCurrent() || !ticket.isLatest()) return;
+    if (load.success) {
+      this.employees = load.rows;
+    } else {
+      this.root.handleApiError(load.result);
+      this.employees = [];
+    }
+    this.isLoadingEmployees = false;
+    this.root.notify();
   }
 
   // ── the ledger of one kasbon ──
