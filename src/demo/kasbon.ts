@@ -120,7 +120,8 @@ export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
       const rows = ctx.db.debts
         .filter((d) => needle === '' || matches(d, needle))
         .map((d) => wireDebt(ctx.db, d));
-      return json({ success: true, message: 'Data debt', data: paginate(rows, query, 20) });
+      // The page object's fields at the top, its rows as "data".
+      return json({ success: true, message: 'Data debt', ...paginate(rows, query, 20) });
     }),
 
     route('GET', '/get-debt-detail/:id', ({ request, params }) => {

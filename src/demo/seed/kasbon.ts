@@ -21,7 +21,7 @@ function kasbon(
     location,
     position: position === null ? null : { id: id + 100, name: position },
     description: null,
-    category_id: 1,
+    category_id: 7,
     date: '2025-01-10',
     created_at: STAMP,
     updated_at: STAMP,

@@ -133,7 +133,7 @@ export function KasbonTransactionForm({
             displayEmpty
             value={type ?? NO_TYPE}
             onChange={(e) => setType(transactionTypeOf(e.target.value))}
-            inputProps={{ 'aria-labelledby': 'kasbon-type-label' }}
+            labelId="kasbon-type-label"
             renderValue={(v) =>
               v === NO_TYPE ? <Box sx={{ color: 'app.grey500' }}>-- Pilih Type --</Box> : v
             }
