@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef } from 'react';
-import { formatDayMonthYear } from '../../core/finance/dates';
 import { formatRupiah, parseIndonesianNumber } from '../../core/finance/money';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
@@ -27,7 +26,7 @@ import {
   type DebtRecord,
   idOf,
   kasbonHeaderOf,
-  kasbonRowDateText,
+  kasbonRowDate,
   kasbonRowSubtitle,
   kasbonTotalText,
 } from './kasbonRecords';
@@ -191,7 +190,7 @@ function KasbonRow({
   onDelete?: () => void;
 }) {
   const name = textOf(row.name, '-');
-  const dateText = kasbonRowDateText(row);
+  const dateText = kasbonRowDate(row);
   return (
     <Box
       component="li"
@@ -256,7 +255,7 @@ function KasbonRow({
         </Box>
         {dateText !== null && (
           <Box component="span" sx={{ fontSize: 12, color: 'app.grey600', whiteSpace: 'nowrap' }}>
-            {formatDayMonthYear(dateText) ?? dateText}
+            {dateText}
           </Box>
         )}
       </Box>

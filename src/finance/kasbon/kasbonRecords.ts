@@ -1,4 +1,4 @@
-import { isoDayText } from '../../core/finance/dates';
+import { formatDayMonthYear, isoDayText } from '../../core/finance/dates';
 import { formatRupiah, formatRupiahWhole } from '../../core/finance/money';
 import { digitsOnly, formatGroupedNumber } from '../../core/forms/numbers';
 import {
@@ -51,6 +51,12 @@ export function kasbonRowSubtitle(row: DebtRecord): string {
 export function kasbonRowDateText(row: DebtRecord): string | null {
   const value = row.date ?? row.created_at;
   return value === null || value === undefined ? null : textOf(value);
+}
+
+/** The row's date as "05 Jan 2025"; a text that is no ISO date is shown as it came. */
+export function kasbonRowDate(row: DebtRecord): string | null {
+  const text = kasbonRowDateText(row);
+  return text === null ? null : (formatDayMonthYear(text) ?? text);
 }
 
 /**
