@@ -191,9 +191,9 @@ test.describe('kasbon ledger', () => {
     await expect(balance(page)).toHaveText('Rp 1.500.000,00');
     await expect(balance(page)).toHaveText('Rp 1.500.000');
     const ledger = page.getByRole('list', { name: 'Riwayat transaksi' });
-    await expect(ledger.getByRole('listitem', { name: 'Kasbon awal' })).toContainText('+ Rp 1.300.000');
-    await expect(ledger.getByRole('listitem', { name: 'Tambahan kasbon' })).toContainText('+ Rp 250.000');
-    await expect(ledger.getByRole('listitem', { name: 'Potong gaji' })).toContainText('- Rp 50.000');
+    await expect(ledger.getByRole('group', { name: 'Kasbon awal' })).toContainText('+ Rp 1.300.000');
+    await expect(ledger.getByRole('group', { name: 'Tambahan kasbon' })).toContainText('+ Rp 250.000');
+    await expect(ledger.getByRole('group', { name: 'Potong gaji' })).toContainText('- Rp 50.000');
   });
 
   test('a repayment goes as multipart and the balance is read again', async ({ page }) => {
@@ -211,7 +211,7 @@ test.describe('kasbon ledger', () => {
     await expect(page.getByText('Data berhasil disimpan')).toBeVisible();
     await expect(form).toHaveCount(0);
     await expect(balance(page)).toHaveText('Rp 1.450.000');
-    await expect(page.getByRole('listitem', { name: 'Cicilan Januari' })).toContainText('- Rp 50.000');
+    await expect(page.getByRole('group', { name: 'Cicilan Januari' })).toContainText('- Rp 50.000');
 
     const sent = await requests(page, '/pay-debt-store');
     expect(sent).toHaveLength(1);

@@ -16,6 +16,7 @@ import { ListStatus } from '../../core/ui/ListStatus';
 import { openDialog, openPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightTransition } from '../../core/ui/transitions';
+import { VirtualList } from '../../core/ui/VirtualList';
 import { KasbonTransactionForm } from './KasbonTransactionForm';
 import {
   type DebtTransactionRecord,
@@ -148,7 +149,7 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
           </Select>
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '4px 16px 16px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px 16px 16px' }}>
         <ListStatus
           loading={kasbon.isLoadingDebtDetail}
           failure={kasbon.debtDetailFailure}
@@ -158,10 +159,13 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
             <Box sx={{ pt: 4, textAlign: 'center', color: 'app.grey500' }}>Tidak ada riwayat transaksi</Box>
           }
         >
-          <Box component="ul" aria-label="Riwayat transaksi" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {list.map((tx, i) => (
+          <VirtualList
+            label="Riwayat transaksi"
+            items={list}
+            gap={10}
+            estimateHeight={() => 72}
+            renderItem={(tx) => (
               <KasbonTransactionRow
-                key={textOf(tx.id, `#${i}`)}
                 tx={tx}
                 onEdit={() => openKasbonTransactionForm(tx)}
                 onDelete={() => {
@@ -171,8 +175,8 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
                   else void confirmDeleteKasbonTransaction(id);
                 }}
               />
-            ))}
-          </Box>
+            )}
+          />
         </ListStatus>
       </Box>
     </FeatureScreenFrame>
@@ -192,7 +196,7 @@ function KasbonTransactionRow({
   const description = textOf(tx.description, '-');
   return (
     <Box
-      component="li"
+      role="group"
       aria-label={description}
       sx={{
         display: 'flex',
@@ -201,7 +205,6 @@ function KasbonTransactionRow({
         bgcolor: 'app.white',
         borderRadius: 3,
         p: '12px 8px 12px 16px',
-        mt: 1.25,
         boxShadow: 1,
       }}
     >

@@ -11,6 +11,7 @@ import { signedInStore } from '../../test/store';
 import { AddKasbonForm } from './AddKasbonForm';
 import { EditKasbonForm } from './EditKasbonForm';
 import { EmployeePicker } from './EmployeePicker';
+import { KasbonDetailScreen } from './KasbonDetailScreen';
 import { KasbonScreen } from './KasbonScreen';
 import { KasbonTransactionForm } from './KasbonTransactionForm';
 import { kasbonSlice } from './slice';
@@ -254,5 +255,60 @@ describe('KasbonScreen', () => {
     expect(screen.queryByText('Belum ada data Kasbon')).toBeNull();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByRole('listitem', { name: 'Andi' })).toBeInTheDocument();
+  });
+});
+
+describe('KasbonDetailScreen', () => {
+  const openLedger = async (store = signedInStore()) => {
+    renderWithApp(
+      <KasbonDetailScreen
+        kasbonId={1}
+        name="Andi"
+        location="Site A"
+        position="Driver"
+        totalText="Rp 1.500.000,00"
+      />,
+      store,
+    );
+    await screen.findByRole('list', { name: 'Riwayat transaksi' });
+    return { store, user: userEvent.setup() };
+  };
+
+  it('a confirmed delete reloads the ledger and the list from page 1 without a search', async () => {
+    const { store, user } = await openLedger();
+    await store.slice(kasbonSlice).fetchDebts(1, 'Andi');
+    expect(screen.getByTestId('kasbon-balance')).toHaveTextContent('Rp 1.500.000');
+    const row = screen.getByRole('group', { name: 'Potong gaji' });
+    await user.click(within(row).getByRole('button', { name: 'Hapus' }));
+    const question = await screen.findByRole('dialog', { name: 'Hapus Data' });
+    expect(question).toHaveTextContent('Apakah Anda yakin ingin menghapus transaksi kasbon ini?');
+    await user.click(within(question).getByRole('button', { name: 'Hapus' }));
+    expect(await screen.findByText('Data berhasil dihapus')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('kasbon-balance')).toHaveTextContent('Rp 1.550.000'));
+    expect(screen.queryByRole('group', { name: 'Potong gaji' })).toBeNull();
+    await waitFor(() => expect(demo.log.last('/get-debt')!.search).toBe('?page=1&limit=1000'));
+  });
+
+  it('a failed read shows its failure, an empty balance and "Coba lagi"', async () => {
+    demo.control.set('/get-debt-detail/', { status: 500, times: 1 });
+    renderWithApp(
+      <KasbonDetailScreen kasbonId={1} name="Andi" location="" position="-" totalText="Rp 1.500.000,00" />,
+      signedInStore(),
+    );
+    expect(await screen.findByText('Failed to fetch debt detail: 500')).toBeInTheDocument();
+    expect(screen.getByTestId('kasbon-balance')).toHaveTextContent('Rp 0');
+    expect(screen.queryByText('Tidak ada riwayat transaksi')).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.getByTestId('kasbon-balance')).toHaveTextContent('Rp 1.500.000'));
+  });
+
+  it('a kasbon without transactions shows the empty text and Rp 0', async () => {
+    demo.db.debtTransactions = [];
+    renderWithApp(
+      <KasbonDetailScreen kasbonId={1} name="Andi" location="Site A" position="Driver" totalText="Rp 9,00" />,
+      signedInStore(),
+    );
+    expect(await screen.findByText('Tidak ada riwayat transaksi')).toBeInTheDocument();
+    expect(screen.getByTestId('kasbon-balance')).toHaveTextContent(/^Rp 0$/);
   });
 });
