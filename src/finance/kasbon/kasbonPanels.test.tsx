@@ -91,7 +91,8 @@ describe('EmployeePicker', () => {
   });
 
   it('opened empty, the load button asks for page 1 and lists what came', async () => {
-    demo.control.set('/get-employe', { delayMs: 200, times: 1 });
+    // Held long enough that a busy machine still sees the button while it loads.
+    demo.control.set('/get-employe', { delayMs: 2500, times: 1 });
     const { dialog, user } = await openPicker([]);
     await user.click(within(dialog).getByRole('button', { name: 'Muat Data Karyawan' }));
     expect(await within(dialog).findByRole('button', { name: 'Memuat...' })).toBeDisabled();
@@ -156,7 +157,7 @@ describe('AddKasbonForm', () => {
 
 describe('EditKasbonForm', () => {
   it('a double tap on "Simpan" sends once, and the panel closes with true', async () => {
-    demo.control.set('/debt-update/', { delayMs: 200, times: 1 });
+    demo.control.set('/debt-update/', { delayMs: 1000, times: 1 });
     const row = { id: 1, name: 'Andi', date: '2025-01-05', created_at: '2024-12-01T00:00:00Z' };
     const { dialog, closed, user } = await open<boolean>(() => <EditKasbonForm row={row} />, 'Edit Kasbon');
     expect(within(dialog).getByLabelText('Tanggal')).toHaveValue('2025-01-05');
@@ -198,7 +199,7 @@ describe('KasbonTransactionForm', () => {
   });
 
   it('a double tap books one advance', async () => {
-    demo.control.set('/pay-debt-store', { delayMs: 200, times: 1 });
+    demo.control.set('/pay-debt-store', { delayMs: 1000, times: 1 });
     const { dialog, closed, user } = await openTx(null);
     await user.click(within(dialog).getByRole('combobox', { name: /^Type/ }));
     await user.click(await screen.findByRole('option', { name: 'Hutang' }));
