@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openTile, overrideEndpoint, signIn } from './support';
+import { holdEndpoint, openTile, overrideEndpoint, releaseEndpoint, signIn, waitForHeld } from './support';
 
 const rows = (page: Page) => page.getByRole('list', { name: 'Data kasbon' }).getByRole('listitem');
 const row = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) });
@@ -178,17 +178,20 @@ test.describe('add and edit kasbon', () => {
 });
 
 test.describe('kasbon ledger', () => {
+  /** Opens Andi's ledger; its first read is held until the list total has been seen as the balance. */
   async function openAndi(page: Page): Promise<void> {
     await openKasbon(page);
-    await overrideEndpoint(page, '/get-debt-detail/', { delayMs: 1500, times: 1 });
+    await holdEndpoint(page, '/get-debt-detail/', { times: 1 });
     await row(page, 'Andi').click();
     await expect(page.getByRole('heading', { name: 'KORU / KASBON' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Andi - Driver' })).toBeVisible();
+    await waitForHeld(page, '/get-debt-detail/');
+    await expect(balance(page)).toHaveText('Rp 1.500.000,00');
+    await releaseEndpoint(page, '/get-debt-detail/');
   }
 
   test('the balance moves from the list total to the sum of the rows', async ({ page }) => {
     await openAndi(page);
-    await expect(balance(page)).toHaveText('Rp 1.500.000,00');
     await expect(balance(page)).toHaveText('Rp 1.500.000');
     const ledger = page.getByRole('list', { name: 'Riwayat transaksi' });
     await expect(ledger.getByRole('group', { name: 'Kasbon awal' })).toContainText('+ Rp 1.300.000');

@@ -91,11 +91,12 @@ describe('EmployeePicker', () => {
   });
 
   it('opened empty, the load button asks for page 1 and lists what came', async () => {
-    // Held long enough that a busy machine still sees the button while it loads.
-    demo.control.set('/get-employe', { delayMs: 2500, times: 1 });
+    demo.control.set('/get-employe', { hold: true, times: 1 });
     const { dialog, user } = await openPicker([]);
     await user.click(within(dialog).getByRole('button', { name: 'Muat Data Karyawan' }));
     expect(await within(dialog).findByRole('button', { name: 'Memuat...' })).toBeDisabled();
+    await waitFor(() => expect(demo.control.held('/get-employe')).toBe(1));
+    demo.control.release('/get-employe');
     expect(await within(dialog).findByText('Halaman 1 dari 2')).toBeInTheDocument();
     expect(rowsOf(dialog)).toHaveLength(10);
     expect(demo.log.all('/get-employe').map((r) => r.search)).toEqual(['?page=1&limit=20']);
@@ -157,12 +158,14 @@ describe('AddKasbonForm', () => {
 
 describe('EditKasbonForm', () => {
   it('a double tap on "Simpan" sends once, and the panel closes with true', async () => {
-    demo.control.set('/debt-update/', { delayMs: 1000, times: 1 });
+    demo.control.set('/debt-update/', { hold: true, times: 1 });
     const row = { id: 1, name: 'Andi', date: '2025-01-05', created_at: '2024-12-01T00:00:00Z' };
     const { dialog, closed, user } = await open<boolean>(() => <EditKasbonForm row={row} />, 'Edit Kasbon');
     expect(within(dialog).getByLabelText('Tanggal')).toHaveValue('2025-01-05');
     const save = within(dialog).getByRole('button', { name: 'Simpan' });
     await user.dblClick(save);
+    await waitFor(() => expect(demo.control.held('/debt-update/')).toBe(1));
+    demo.control.release('/debt-update/');
     expect(await closed).toBe(true);
     expect(demo.log.all('/debt-update/')).toHaveLength(1);
     expect(JSON.parse(demo.log.last('/debt-update/')!.body!)).toEqual({ date: '2025-01-05', _method: 'PUT' });
@@ -199,12 +202,14 @@ describe('KasbonTransactionForm', () => {
   });
 
   it('a double tap books one advance', async () => {
-    demo.control.set('/pay-debt-store', { delayMs: 1000, times: 1 });
+    demo.control.set('/pay-debt-store', { hold: true, times: 1 });
     const { dialog, closed, user } = await openTx(null);
     await user.click(within(dialog).getByRole('combobox', { name: /^Type/ }));
     await user.click(await screen.findByRole('option', { name: 'Hutang' }));
     await user.type(within(dialog).getByLabelText('Nominal'), '250000');
     await user.dblClick(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(demo.control.held('/pay-debt-store')).toBe(1));
+    demo.control.release('/pay-debt-store');
     await closed;
     expect(demo.log.all('/pay-debt-store')).toHaveLength(1);
     expect(demo.db.debtTransactions.at(-1)).toMatchObject({ debt: '1', paid: '250000', debt_id: 1 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/records';
 import { demo, withDemoServer } from '../../test/server';
 import { signedInStore, testStore } from '../../test/store';
@@ -84,10 +84,11 @@ describe('the kasbon list, fetched whole and paged here', () => {
   it('a slow older search never replaces a newer one', async () => {
     seedDebts(3);
     const kasbon = signedInStore().slice(kasbonSlice);
-    demo.control.set('/get-debt', { delayMs: 300, times: 1 });
+    demo.control.set('/get-debt', { hold: true, times: 1 });
     const older = kasbon.fetchDebts(1, 'K1');
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(demo.control.held('/get-debt')).toBe(1));
     await kasbon.fetchDebts(1, 'K2');
+    demo.control.release('/get-debt');
     await older;
     expect(names(kasbon.debts)).toEqual(['K2']);
     expect(kasbon.isLoadingDebts).toBe(false);
