@@ -254,6 +254,22 @@ describe('KasbonScreen', () => {
     expect(screen.queryByRole('heading', { name: 'KORU / KASBON' })).toBeNull();
   });
 
+  it('a read-only role sees no add, edit or delete on the list, yet every control on the ledger', async () => {
+    renderWithApp(<KasbonScreen />, signedInStore('koru@tavrona.test'));
+    const andi = await screen.findByRole('listitem', { name: 'Andi' });
+    expect(screen.queryByRole('button', { name: 'Tambah Kasbon' })).toBeNull();
+    expect(within(andi).queryAllByRole('button')).toEqual([]);
+    await userEvent.setup().click(andi);
+    expect(await screen.findByRole('heading', { name: 'KORU / KASBON' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Tambah Data' })).toBeInTheDocument();
+    const row = await screen.findByRole('group', { name: 'Potong gaji' });
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Edit', 'Hapus']);
+  });
+
   it('a failed load shows its failure and "Coba lagi", not the empty text', async () => {
     demo.control.set('/get-debt', { status: 500, times: 1 });
     renderWithApp(<KasbonScreen />, signedInStore());
