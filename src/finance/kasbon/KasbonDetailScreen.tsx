@@ -15,7 +15,7 @@ import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { openDialog, openPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
-import { slideFromRightTransition } from '../../core/ui/transitions';
+import { slideFromRightLinearTransition } from '../../core/ui/transitions';
 import { VirtualList } from '../../core/ui/VirtualList';
 import { KasbonTransactionForm } from './KasbonTransactionForm';
 import {
@@ -64,7 +64,7 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
     void openPanel(() => <KasbonTransactionForm kasbonId={kasbonId} transaction={tx} />, {
       durationMs: 200,
       barrierOpacity: 0.5,
-      transition: slideFromRightTransition,
+      transition: slideFromRightLinearTransition,
       name: 'kasbonTransaction',
     });
   };

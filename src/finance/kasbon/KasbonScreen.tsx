@@ -18,7 +18,7 @@ import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { showSnackBar } from '../../core/ui/snackbar';
-import { slideFromRightEaseOutTransition, slideFromRightTransition } from '../../core/ui/transitions';
+import { slideFromRightEaseOutTransition, slideFromRightLinearTransition } from '../../core/ui/transitions';
 import { AddKasbonForm } from './AddKasbonForm';
 import { EditKasbonForm } from './EditKasbonForm';
 import { KasbonDetailScreen } from './KasbonDetailScreen';
@@ -95,7 +95,7 @@ export function KasbonScreen() {
     void openPanel(() => <AddKasbonForm />, {
       durationMs: 200,
       barrierOpacity: 0.5,
-      transition: slideFromRightTransition,
+      transition: slideFromRightLinearTransition,
       name: 'addKasbon',
     });
   };
