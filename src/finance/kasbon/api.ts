@@ -4,6 +4,7 @@ import {
   authHeaders,
   authHeadersNoContentType,
   decodeJson,
+  decodeJsonOrUndefined,
   isWriteSuccess,
   mapBody,
 } from '../../core/api/client';
@@ -44,13 +45,17 @@ export class KasbonApi {
     }
   }
 
-  /** Both answers are decoded: a refusal carries the server's body for the caller. */
+  /**
+   * A refusal carries the server's body for the caller. A stored write is a success even when its body
+   * cannot be read: reported as failed, it would be sent again and booked twice.
+   */
   async storeDebt(token: string, payload: DebtPayload): Promise<ApiResult> {
     try {
       const res = await this.client.post(this.client.url('/debt-store'), authHeaders(token), payload);
-      const body = decodeJson(res.text);
-      if (isWriteSuccess(res.status)) return ok({ message: 'Debt created successfully', data: body });
-      return fail(`Failed to create debt: ${res.status}`, { data: body });
+      if (isWriteSuccess(res.status)) {
+        return ok({ message: 'Debt created successfully', data: decodeJsonOrUndefined(res.text) });
+      }
+      return fail(`Failed to create debt: ${res.status}`, { data: decodeJson(res.text) });
     } catch (e) {
       return connectionError(e);
     }
@@ -63,7 +68,7 @@ export class KasbonApi {
         _method: 'PUT',
       });
       if (!isWriteSuccess(res.status)) return fail(`Failed to update debt: ${res.status}`);
-      return ok({ message: 'Debt updated successfully', data: decodeJson(res.text) });
+      return ok({ message: 'Debt updated successfully', data: decodeJsonOrUndefined(res.text) });
     } catch (e) {
       return connectionError(e);
     }
@@ -92,19 +97,18 @@ export class KasbonApi {
     }
   }
 
-  /** Multipart text fields; the form data brings its own Content-Type with the boundary. */
+  /**
+   * Multipart text fields; the form data brings its own Content-Type with the boundary. As with the
+   * kasbon create, a stored transaction is a success whatever its body holds.
+   */
   async storeDebtPayment(token: string, payload: DebtTransactionPayload): Promise<ApiResult> {
     try {
-      const res = await this.client.sendMultipart(
-        this.client.url('/pay-debt-store'),
-        authHeadersNoContentType(token),
-        {
-          ...payload,
-        },
-      );
-      const body = decodeJson(res.text);
-      if (isWriteSuccess(res.status)) return ok({ message: 'Transaction successful', data: body });
-      return fail(`Failed to process transaction: ${res.status}`, { data: body });
+      const url = this.client.url('/pay-debt-store');
+      const res = await this.client.sendMultipart(url, authHeadersNoContentType(token), { ...payload });
+      if (isWriteSuccess(res.status)) {
+        return ok({ message: 'Transaction successful', data: decodeJsonOrUndefined(res.text) });
+      }
+      return fail(`Failed to process transaction: ${res.status}`, { data: decodeJson(res.text) });
     } catch (e) {
       return connectionError(e);
     }
@@ -117,7 +121,7 @@ export class KasbonApi {
         _method: 'PUT',
       });
       if (!isWriteSuccess(res.status)) return fail(`Failed to update transaction: ${res.status}`);
-      return ok({ message: 'Transaction updated successfully', data: decodeJson(res.text) });
+      return ok({ message: 'Transaction updated successfully', data: decodeJsonOrUndefined(res.text) });
     } catch (e) {
       return connectionError(e);
     }

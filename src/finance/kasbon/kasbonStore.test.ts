@@ -273,6 +273,44 @@ describe('transactions', () => {
   });
 });
 
+describe('a write the server stored', () => {
+  const repayment: DebtTransactionPayload = {
+    date: '2025-02-01',
+    debt: '0',
+    paid: '1',
+    description: '',
+    debt_id: '1',
+  };
+  it.each<[string, string, (k: ReturnType<typeof slice>) => Promise<{ success: boolean }>]>([
+    [
+      '/debt-store',
+      'a kasbon',
+      (k) =>
+        k.createDebt({
+          id: 1,
+          employee_id: 1,
+          date: '2025-01-01',
+          debt: '1',
+          category_id: 7,
+          paid: '0',
+          nominal: '0',
+          description: '',
+        }),
+    ],
+    ['/debt-update/', 'a kasbon date', (k) => k.updateDebt(1, { date: '2025-01-01' })],
+    ['/pay-debt-store', 'a transaction', (k) => k.createDebtPayment(repayment)],
+    ['/pay-debt-update/', 'a correction', (k) => k.updateDebtPayment(1, repayment)],
+  ])(
+    '%s: %s answered 201 with a body that is no JSON is still a success, so it is not sent again',
+    async (path, _what, write) => {
+      demo.control.set(path, { status: 201, body: '' });
+      expect(await write(slice())).toMatchObject({ success: true, data: undefined });
+    },
+  );
+});
+
+const slice = () => signedInStore().slice(kasbonSlice);
+
 describe('employees for the kasbon screens', () => {
   it.each([
     ['page 1', {}, '?page=1&limit=20'],
