@@ -1,6 +1,7 @@
 import type { JsonMap } from '../core/records';
 import { seedCategories } from './seed/categories';
 import { type DemoEmployeeDetail, type EmployeeListShape, seedEmployees } from './seed/employees';
+import { seedKasbon } from './seed/kasbon';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
@@ -84,6 +85,10 @@ export interface DemoDb {
   usedOils: JsonMap[];
   /** The answer form of "/get-used-oils" (tests switch it). */
   usedOilPaging: UsedOilPaging;
+  /** Kasbons, each with the employee's name, location and position copied in. */
+  debts: JsonMap[];
+  /** The advances and repayments of every kasbon, by "debt_id". */
+  debtTransactions: JsonMap[];
   employees: JsonMap[];
   /** By the text form of the employee's id. */
   employeeDetails: Map<string, DemoEmployeeDetail>;
@@ -331,6 +336,7 @@ export function createDemoDb(): DemoDb {
     ...seedPm(),
     ...seedLogbooks(),
     ...seedUsedOils(),
+    ...seedKasbon(),
     ...seedEmployees(),
     employeeListShape: 'top',
     ...seedCategories(),

@@ -12,10 +12,16 @@ export const fadeSlideUpTransition: PanelTransition = 'fadeSlideUp';
 export const slideFromRightTransition: PanelTransition = 'slideFromRight';
 /** As the right slide, through the standard ease-out curve. */
 export const slideFromRightEaseOutTransition: PanelTransition = 'slideFromRightEaseOut';
-/** As the right slide, following the route's animation without a curve. */
+/** As the right slide, following the route's animation with no curve. */
 export const slideFromRightLinearTransition: PanelTransition = 'slideFromRightLinear';
 /** The ordinary modal dialog: a plain fade. */
 export const fadeTransition: PanelTransition = 'fade';
+
+const SLIDE_CURVES = {
+  slideFromRight: easeOutCubic,
+  slideFromRightEaseOut: easeOut,
+  slideFromRightLinear: 'linear',
+} as const;
 
 function canAnimate(el: Element | null | undefined): el is HTMLElement {
   return !!el && typeof (el as HTMLElement).animate === 'function';
@@ -58,11 +64,7 @@ export function runTransition(
     case 'slideFromRight':
     case 'slideFromRightEaseOut':
     case 'slideFromRightLinear':
-      run(
-        panel,
-        [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
-        kind === 'slideFromRight' ? easeOutCubic : kind === 'slideFromRightEaseOut' ? easeOut : 'linear',
-      );
+      run(panel, [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], SLIDE_CURVES[kind]);
       break;
   }
   return started;
