@@ -3,6 +3,7 @@ import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './
 import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
 import { seedPm } from './seed/pm';
+import { type PurchaseOrderPdfAnswer, seedPurchaseOrders } from './seed/purchaseOrders';
 import { seedUsedOils, type UsedOilPaging } from './seed/usedOils';
 
 export type { JsonMap };
@@ -79,6 +80,12 @@ export interface DemoDb {
   usedOils: JsonMap[];
   /** The answer form of "/get-used-oils" (tests switch it). */
   usedOilPaging: UsedOilPaging;
+  /** Orders as the list shows them; each keeps its own lines. */
+  purchaseOrders: JsonMap[];
+  /** Payments, each naming its order by number in "purchase_order". */
+  purchaseOrderPayments: JsonMap[];
+  /** The answer of the PDF download (tests switch it). */
+  purchaseOrderPdfAnswer: PurchaseOrderPdfAnswer;
 }
 
 export const DEMO_PASSWORD = 'demo123';
@@ -277,6 +284,7 @@ function seedSupplierAccounts(): JsonMap[] {
 }
 
 export function createDemoDb(): DemoDb {
+  const supplierAccounts = seedSupplierAccounts();
   return {
     users: seedUsers(),
     roles: seedRoles(),
@@ -285,12 +293,13 @@ export function createDemoDb(): DemoDb {
     locations: seedLocations(),
     units: seedUnits(),
     suppliers: seedSuppliers(),
-    supplierAccounts: seedSupplierAccounts(),
+    supplierAccounts,
     ...seedPartData(),
     ...seedPartRequests(),
     ...seedPm(),
     ...seedLogbooks(),
     ...seedUsedOils(),
+    ...seedPurchaseOrders(supplierAccounts),
   };
 }
 
