@@ -9,6 +9,7 @@ import { useListScreenControllers } from '../core/ui/listScreen';
 import { PagerBar } from '../core/ui/PagerBar';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { SearchRow } from '../core/ui/SearchRow';
+import { VirtualList } from '../core/ui/VirtualList';
 import {
   type CardPermissions,
   type DeleteTarget,
@@ -20,7 +21,6 @@ import {
 import { openAddPanel } from './partDataPanels';
 import { groupStockRecords, type PartGroup, type StockRecord } from './partDataRecords';
 import { confirmStockRecordDeletion } from './StockRecordDeleteDialog';
-import { VirtualList } from './VirtualList';
 
 const DARK_BLUE = '#1E3A8A';
 const ACTION = 'Sparepart Transaction';

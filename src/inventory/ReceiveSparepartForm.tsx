@@ -1,17 +1,18 @@
 import { useState } from 'react';
+import { AmountField } from '../core/forms/AmountField';
+import { DateField } from '../core/forms/DateField';
 import { textOf } from '../core/records';
 import { useAppStore } from '../core/store/bindings';
+import { InfoRow } from '../core/ui/InfoRow';
 import { showToast } from '../core/ui/toast';
 import { toastOutcome, useDatedQuantity } from './datedQuantity';
 import { recordId, type StockRecord } from './partDataRecords';
 import {
   GroupRecordChoice,
-  InfoRow,
   PartInfoBox,
-  PlainQuantityField,
+  pickTransactionDate,
   SectionHeading,
   StockPanelFrame,
-  TransactionDateField,
 } from './StockPanelFrame';
 import { buildReceiveBody } from './stockForms';
 
@@ -48,7 +49,12 @@ export function ReceiveSparepartForm({
         <InfoRow label="Nama Part" value={textOf(receiving.name, '-')} />
       </PartInfoBox>
       <SectionHeading>Detail Penerimaan</SectionHeading>
-      <TransactionDateField value={date} onChange={setDate} error={errors.date} />
+      <DateField
+        label="Tanggal"
+        value={date}
+        onOpen={() => void pickTransactionDate(setDate)}
+        error={errors.date}
+      />
       {records && (
         <GroupRecordChoice
           label="Lokasi Penerimaan"
@@ -57,11 +63,12 @@ export function ReceiveSparepartForm({
           onChoose={setReceiving}
         />
       )}
-      <PlainQuantityField
+      <AmountField
         label="Jumlah Diterima"
         value={quantity}
         onChange={setQuantity}
         error={errors.quantity}
+        suffix="Pcs"
       />
     </StockPanelFrame>
   );

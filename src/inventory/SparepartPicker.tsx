@@ -8,6 +8,13 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
+import {
+  readSparepartPage,
+  type SparepartPage,
+  type SparepartRecord,
+  sparepartName,
+  sparepartStock,
+} from '../core/masters/sparepartCatalogue';
 import { useNavigator, useRouteMounted } from '../core/navigation/Navigator';
 import { textOf } from '../core/records';
 import { useStoreReader } from '../core/store/bindings';
@@ -15,8 +22,6 @@ import { LatestOnly } from '../core/store/LatestOnly';
 import { DialogSurface } from '../core/ui/DialogSurface';
 import { openDialog } from '../core/ui/openPanel';
 import { popCurrentRoute, popWithResult } from '../core/ui/pop';
-import type { SparepartRecord } from './partRequestRecords';
-import { readSparepartPage, type SparepartPage, sparepartName, sparepartStock } from './sparepartCatalogue';
 
 /** Opens "Pilih Sparepart" and resolves with the tapped catalogue record, or null when closed without one. */
 export function openSparepartPicker(): Promise<SparepartRecord | null> {

@@ -1,8 +1,6 @@
-import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useRef } from 'react';
 import { pickDate, writePickedDate } from '../core/forms';
@@ -146,16 +144,6 @@ export function PartInfoBox({ heading, children }: { heading?: string; children:
   );
 }
 
-/** A row of the part box: the label on the left, the value on the right. */
-export function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
-      <span style={{ color: '#64748B' }}>{label}</span>
-      <span style={{ fontWeight: 600, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
-    </div>
-  );
-}
-
 export function SectionHeading({ children }: { children: ReactNode }) {
   return <h3 style={{ margin: '4px 0 0', fontSize: 15, fontWeight: 700, color: '#1E293B' }}>{children}</h3>;
 }
@@ -203,64 +191,4 @@ export function GroupRecordChoice({
 export async function pickTransactionDate(setDate: (text: string) => void): Promise<void> {
   const picked = await pickDate({ initial: new Date() });
   if (picked) writePickedDate(setDate, picked);
-}
-
-/** "Tanggal": read-only, a tap opens the date picker. */
-export function TransactionDateField({
-  value,
-  onChange,
-  error,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  error: string | null;
-}) {
-  return (
-    <TextField
-      label="Tanggal"
-      value={value}
-      fullWidth
-      onClick={() => void pickTransactionDate(onChange)}
-      error={error !== null}
-      helperText={error ?? undefined}
-      slotProps={{
-        htmlInput: { readOnly: true },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <CalendarTodayRounded sx={{ fontSize: 20 }} />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
-}
-
-/** A quantity typed as it is, with the suffix "Pcs" and a number keyboard that has a decimal point. */
-export function PlainQuantityField({
-  label,
-  value,
-  onChange,
-  error,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  error: string | null;
-}) {
-  return (
-    <TextField
-      label={label}
-      value={value}
-      fullWidth
-      onChange={(e) => onChange(e.target.value)}
-      error={error !== null}
-      helperText={error ?? undefined}
-      slotProps={{
-        htmlInput: { inputMode: 'decimal' },
-        input: { endAdornment: <InputAdornment position="end">Pcs</InputAdornment> },
-      }}
-    />
-  );
 }

@@ -2,21 +2,22 @@ import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
+import { AmountField } from '../core/forms/AmountField';
+import { DateField } from '../core/forms/DateField';
 import { openUnitPicker } from '../core/masters/UnitPicker';
 import { isJsonMap, textOf } from '../core/records';
 import { useAppStore } from '../core/store/bindings';
+import { InfoRow } from '../core/ui/InfoRow';
 import { showSnackBar } from '../core/ui/snackbar';
 import { showToast } from '../core/ui/toast';
 import { toastOutcome, useDatedQuantity } from './datedQuantity';
 import { recordId, type StockRecord } from './partDataRecords';
 import {
   GroupRecordChoice,
-  InfoRow,
   PartInfoBox,
-  PlainQuantityField,
+  pickTransactionDate,
   SectionHeading,
   StockPanelFrame,
-  TransactionDateField,
 } from './StockPanelFrame';
 import { buildUseBody, unitLabel } from './stockForms';
 
@@ -113,12 +114,18 @@ function UseSparepartPanel({ first, records }: { first: StockRecord; records?: r
           },
         }}
       />
-      <TransactionDateField value={date} onChange={setDate} error={errors.date} />
-      <PlainQuantityField
+      <DateField
+        label="Tanggal"
+        value={date}
+        onOpen={() => void pickTransactionDate(setDate)}
+        error={errors.date}
+      />
+      <AmountField
         label="Jumlah Digunakan"
         value={quantity}
         onChange={setQuantity}
         error={errors.quantity}
+        suffix="Pcs"
       />
     </StockPanelFrame>
   );

@@ -8,11 +8,11 @@ import {
   isWriteSuccess,
   mapBody,
 } from '../core/api/client';
+import { withValidationMessages } from '../core/forms/validationMessages';
 import { log } from '../core/log';
 import { firstPresent, isJsonMap, type JsonMap, plainText, textOf } from '../core/records';
 import { readPartDataPage } from './partDataRecords';
 import type { PartRequestPayload } from './partRequestRecords';
-import { withValidationMessages } from './validationMessages';
 
 /** The endpoints of inventory. */
 export class InventoryApi {
@@ -275,27 +275,4 @@ export class InventoryApi {
   }
 
   // ── end of Part requests ──
-
-  // ── Spare-part catalogue ──
-
-  /** One page of the catalogue; the server's page size applies. Only the empty search is left out. */
-  async getSpareparts(token: string, page: number, search?: string | null): Promise<ApiResult> {
-    const url = this.client.url('/get-sparepart', {
-      query: [
-        ['page', page],
-        ['search', search === null || search === undefined || search === '' ? undefined : search],
-      ],
-    });
-    try {
-      const res = await this.client.get(url, authHeaders(token));
-      if (res.status !== 200) {
-        return fail(`Failed to fetch spareparts: ${res.status}`, { statusCode: res.status });
-      }
-      return ok({ data: mapBody(res.text).data ?? null });
-    } catch (e) {
-      return connectionError(e);
-    }
-  }
-
-  // ── end of Spare-part catalogue ──
 }

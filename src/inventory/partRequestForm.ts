@@ -1,7 +1,8 @@
 import { log } from '../core/log';
+import type { SparepartRecord } from '../core/masters/sparepartCatalogue';
+import { sparepartName } from '../core/masters/sparepartCatalogue';
 import { firstPresent, isJsonMap, type JsonMap, mapsOf, parseStrictInt, textOf } from '../core/records';
-import type { PartRequestPayload, PartRequestRecord, SparepartRecord } from './partRequestRecords';
-import { sparepartName } from './sparepartCatalogue';
+import type { PartRequestPayload, PartRequestRecord } from './partRequestRecords';
 
 /**
  * One part line of the form. `key` is the line's own identity, kept while lines around it are added and

@@ -27,6 +27,3 @@ export interface PartRequestPayload {
   sparepart: number[];
   quantity: number[];
 }
-
-/** One spare part of the catalogue: "id", "sparepart" | "name" | "part_name", "part_number", "stock" | "qty". */
-export type SparepartRecord = JsonMap;

@@ -344,3 +344,22 @@ describe('the part-request store', () => {
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
 }
+
+describe('fetchSpareparts', () => {
+  it('gives "Unauthorized" without a token and calls nothing', async () => {
+    expect(await testStore().inventory.fetchSpareparts(1, null)).toEqual({
+      success: false,
+      message: 'Unauthorized',
+    });
+    expect(demo.log.all()).toEqual([]);
+  });
+
+  it('passes a 401 on without ending the session or recording a message', async () => {
+    const store = signedInStore();
+    demo.control.set('/get-sparepart', { status: 401 });
+    expect(await store.inventory.fetchSpareparts(1, 'x')).toMatchObject({ statusCode: 401 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.user).not.toBeNull();
+    expect(store.errorMessage).toBeNull();
+  });
+});

@@ -6,7 +6,6 @@ import { LatestOnly } from '../core/store/LatestOnly';
 import { correctedLastPage, type RackRecord, type StockRecord, stockRecordsOf } from './partDataRecords';
 import { loadWholeStock, PART_PAGE_SIZE, searchStockRecords } from './partDataSearch';
 import type { PartRequestPayload, PartRequestRecord } from './partRequestRecords';
-import { loadWholeSparepartCatalogue } from './sparepartCatalogue';
 
 /** The inventory slice of the store: its fields and methods; notifies through the root store. */
 export class InventorySlice {
@@ -278,17 +277,7 @@ export class InventorySlice {
   async fetchSpareparts(page: number, search: string | null): Promise<ApiResult> {
     const session = this.root.session();
     if (!session) return fail('Unauthorized');
-    return this.root.api.inventory.getSpareparts(session.token, page, search);
-  }
-
-  /**
-   * The whole catalogue, every page joined in page order (see `loadWholeSparepartCatalogue`); without a
-   * session "Unauthorized" and no call. Stores nothing: the caller keeps the rows and handles a failure.
-   */
-  async fetchWholeSparepartCatalogue(): Promise<ApiResult> {
-    const session = this.root.session();
-    if (!session) return fail('Unauthorized');
-    return loadWholeSparepartCatalogue(this.root.api.inventory, session.token);
+    return this.root.api.getSpareparts(session.token, page, search);
   }
 
   // ── end of Spare-part catalogue ──

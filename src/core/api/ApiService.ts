@@ -116,6 +116,25 @@ export class ApiService {
     return this.getMasterMap(token, '/get-supplier-acct', 'Failed to fetch supplier accounts: ');
   }
 
+  /** One page of the spare-part catalogue; the server's page size applies. Only the empty search is left out. */
+  async getSpareparts(token: string, page: number, search?: string | null): Promise<ApiResult> {
+    const url = this.client.url('/get-sparepart', {
+      query: [
+        ['page', page],
+        ['search', search === null || search === undefined || search === '' ? undefined : search],
+      ],
+    });
+    try {
+      const res = await this.client.get(url, authHeaders(token));
+      if (res.status !== 200) {
+        return fail(`Failed to fetch spareparts: ${res.status}`, { statusCode: res.status });
+      }
+      return ok({ data: mapBody(res.text).data ?? null });
+    } catch (e) {
+      return connectionError(e);
+    }
+  }
+
   private async getMasterMap(token: string, path: string, failText: string): Promise<ApiResult> {
     try {
       const res = await this.client.get(this.client.url(path), authHeaders(token));

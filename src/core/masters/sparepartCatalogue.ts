@@ -1,7 +1,9 @@
-import { type ApiResult, ok } from '../core/api/ApiResult';
-import { firstPresent, isJsonMap, type JsonMap, mapsOf, textOf } from '../core/records';
-import type { InventoryApi } from './api';
-import type { SparepartRecord } from './partRequestRecords';
+import { type ApiResult, ok } from '../api/ApiResult';
+import type { ApiService } from '../api/ApiService';
+import { firstPresent, isJsonMap, type JsonMap, mapsOf, textOf } from '../records';
+
+/** One spare part of the catalogue: "id", "sparepart" | "name" | "part_name", "part_number", "stock" | "qty". */
+export type SparepartRecord = JsonMap;
 
 /** A page number of the catalogue answer: a whole number, else the answer cannot be read. */
 function pageNumber(value: unknown, fallback: number, key: string): number {
@@ -50,7 +52,10 @@ function rowsOfCatalogue(data: unknown): JsonMap[] {
  * Gives page 1's failed result as it is (it carries "statusCode", for `handleApiError`), else
  * "success" true with "data" the joined list. Throws when page 1's "last_page" is no integer.
  */
-export async function loadWholeSparepartCatalogue(api: InventoryApi, token: string): Promise<ApiResult> {
+export async function loadWholeSparepartCatalogue(
+  api: Pick<ApiService, 'getSpareparts'>,
+  token: string,
+): Promise<ApiResult> {
   const first = await api.getSpareparts(token, 1, null);
   if (first.success !== true) return first;
   const rows = rowsOfCatalogue(first.data);

@@ -1,4 +1,4 @@
-import { isJsonMap, textOf } from '../core/records';
+import { isJsonMap, textOf } from '../records';
 
 /**
  * The texts of a refused write's "errors" object, in the order the answer lists them: a list gives

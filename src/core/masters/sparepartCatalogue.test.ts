@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiResult } from '../core/api/ApiResult';
-import { ApiClient } from '../core/api/client';
-import { demo, signInToken, withDemoServer } from '../test/server';
-import { signedInStore, TEST_BASE_URL, testStore } from '../test/store';
-import { InventoryApi } from './api';
+import { demo, signInToken, withDemoServer } from '../../test/server';
+import { TEST_BASE_URL } from '../../test/store';
+import type { ApiResult } from '../api/ApiResult';
+import { ApiService } from '../api/ApiService';
+import { ApiClient } from '../api/client';
 import {
   loadWholeSparepartCatalogue,
   readSparepartPage,
@@ -13,7 +13,7 @@ import {
 
 withDemoServer();
 
-const api = () => new InventoryApi(new ApiClient(TEST_BASE_URL));
+const api = () => new ApiService(new ApiClient(TEST_BASE_URL));
 const token = () => signInToken('admin@tavrona.test');
 
 describe('getSpareparts', () => {
@@ -60,25 +60,6 @@ describe('getSpareparts', () => {
     const result = await api().getSpareparts(token(), 1, null);
     expect(result).toMatchObject({ success: false });
     expect(result.message).toMatch(/^Connection error: /);
-  });
-});
-
-describe('fetchSpareparts', () => {
-  it('gives "Unauthorized" without a token and calls nothing', async () => {
-    expect(await testStore().inventory.fetchSpareparts(1, null)).toEqual({
-      success: false,
-      message: 'Unauthorized',
-    });
-    expect(demo.log.all()).toEqual([]);
-  });
-
-  it('passes a 401 on without ending the session or recording a message', async () => {
-    const store = signedInStore();
-    demo.control.set('/get-sparepart', { status: 401 });
-    expect(await store.inventory.fetchSpareparts(1, 'x')).toMatchObject({ statusCode: 401 });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(store.user).not.toBeNull();
-    expect(store.errorMessage).toBeNull();
   });
 });
 
@@ -139,12 +120,11 @@ describe('loadWholeSparepartCatalogue', () => {
   });
 
   it('asks for the further pages at once, keeps page order when they answer out of order, drops a failed one', async () => {
-    const store = signedInStore();
-    const inventory = store.api.inventory;
-    const original = inventory.getSpareparts.bind(inventory);
+    const service = api();
+    const original = service.getSpareparts.bind(service);
     const started: number[] = [];
     let releasePage2 = () => {};
-    inventory.getSpareparts = async (t, p, s) => {
+    service.getSpareparts = async (t, p, s) => {
       started.push(p);
       if (p === 2) await new Promise<void>((r) => (releasePage2 = r));
       if (p === 4) return { success: false, message: 'x', statusCode: 500 };
@@ -154,7 +134,7 @@ describe('loadWholeSparepartCatalogue', () => {
       body: { data: { data: [{ id: 1 }], last_page: 4 } },
       times: 1,
     });
-    const loading = store.inventory.fetchWholeSparepartCatalogue();
+    const loading = loadWholeSparepartCatalogue(service, token());
     await new Promise((r) => setTimeout(r, 30));
     // Pages 3 and 4 went out while page 2 was still waiting.
     expect(started).toEqual([1, 2, 3, 4]);
