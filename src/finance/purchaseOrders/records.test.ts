@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  cardAmountText,
   hasPositiveAmount,
   matchesPurchaseOrderSearch,
   mergePurchaseOrderDetail,
@@ -69,6 +70,22 @@ describe('the list answer and its search', () => {
     ['nothing in a row that is no map', 'a', 'just text', false],
   ])('matches %s', (_, q, r, found) => {
     expect(matchesPurchaseOrderSearch(r, q)).toBe(found);
+  });
+});
+
+describe('cardAmountText', () => {
+  it.each([
+    [{ total_payment: 'Rp 250.000' }, 'Rp 250.000'],
+    [{ total_payment: '1.500.000' }, 'Rp 1.500.000'],
+    [{ total_payment: '1500000' }, 'Rp 1.500.000'],
+    [{ total_payment: 'abc' }, 'Rp 0'],
+    [{}, 'Rp 0'],
+    [{ total_payment: null, total: '2.000', grand_total: '9' }, 'Rp 2.000'],
+    [{ grand_total: '3.000', amount: '9' }, 'Rp 3.000'],
+    [{ amount: '1.250.000,75' }, 'Rp 1.250.001'],
+    [{ total_payment: 1500000 }, 'Rp 1.500.000'],
+  ])('%j shows %j', (row, text) => {
+    expect(cardAmountText(row)).toBe(text);
   });
 });
 

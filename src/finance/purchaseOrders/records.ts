@@ -1,3 +1,4 @@
+import { formatRupiahWhole, parseIndonesianNumber } from '../../core/finance/money';
 import { firstPresent, isJsonMap, type JsonMap, parseStrictDecimal, textOf } from '../../core/records';
 
 /** One order of "/get-po", as the server sent it. */
@@ -39,6 +40,13 @@ export function matchesPurchaseOrderSearch(row: unknown, q: string): boolean {
     textOf(firstPresent(m, 'total_payment', 'total')),
   ];
   return texts.some((t) => t.toLowerCase().includes(q));
+}
+
+/** A card's amount: a text already in rupiah as sent, anything else read and shown as whole rupiah. */
+export function cardAmountText(row: unknown): string {
+  const value = firstPresent(rowMap(row), 'total_payment', 'total', 'grand_total', 'amount') ?? '0';
+  if (textOf(value).includes('Rp')) return textOf(value);
+  return formatRupiahWhole(parseIndonesianNumber(value));
 }
 
 /** The supplier name a card shows: a map's "name", a plain text as it stands, else "-". */
