@@ -91,7 +91,6 @@ export function PurchaseOrderItemCard({
             setUnit(e.target.value);
             line.unit = e.target.value;
           }}
-          slotProps={{ select: { inputProps: { 'aria-label': `Satuan ${n}` } } }}
           sx={{ flex: 1 }}
         >
           {units.map((u) => (
