@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakePdfRenderer } from '../../core/platform/pdf';
@@ -88,6 +88,43 @@ describe('PurchaseOrderDetailScreen', () => {
     await screen.findByText('Failed to fetch PO details: 404');
     await user.click(screen.getByRole('button', { name: 'Cetak PO' }));
     expect(demo.log.all().filter((r) => r.path.endsWith('/pdf'))).toEqual([]);
+  });
+});
+
+describe('payments', () => {
+  it('sends one payment for two quick taps and reloads quietly', async () => {
+    const { user } = await openDetail();
+    await user.click(await screen.findByRole('button', { name: 'Bayar' }));
+    const panel = await screen.findByRole('dialog', { name: 'Tambah Pembayaran' });
+    await user.type(within(panel).getByLabelText('Jumlah Bayar'), '250000');
+    demo.control.set('/po-detail-store', { delayMs: 150, times: 1 });
+    demo.control.set('/po-detail/PO-001', { delayMs: 300, times: 1 });
+    const save = within(panel).getByRole('button', { name: 'Simpan' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    expect(await screen.findByText('Pembayaran berhasil ditambahkan')).toBeInTheDocument();
+    // The reload is still on its way: the old figures stay on screen meanwhile.
+    expect(screen.getByRole('heading', { name: 'PO #PO-001' })).toBeInTheDocument();
+    expect(screen.getByTestId('Sisa Hutang')).toHaveTextContent('Rp 1.000.000');
+    await waitFor(() => expect(screen.getByTestId('Sisa Hutang')).toHaveTextContent('Rp 750.000'));
+    const sent = demo.log.all('/po-detail-store');
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0]?.body ?? '')).toEqual({
+      purchase_order_id: 'PO-001',
+      date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      amount_paid: '250000',
+    });
+  });
+
+  it('keeps the panel and its amount after a refused payment', async () => {
+    const { user } = await openDetail();
+    await user.click(await screen.findByRole('button', { name: 'Bayar' }));
+    const panel = await screen.findByRole('dialog', { name: 'Tambah Pembayaran' });
+    await user.type(within(panel).getByLabelText('Jumlah Bayar'), '0');
+    await user.click(within(panel).getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Failed to create PO Detail: 422')).toBeInTheDocument();
+    expect(within(panel).getByLabelText('Jumlah Bayar')).toHaveValue('0');
+    expect(within(panel).getByRole('button', { name: 'Simpan' })).toBeEnabled();
   });
 });
 

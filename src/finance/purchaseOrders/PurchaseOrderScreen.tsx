@@ -65,8 +65,10 @@ export function PurchaseOrderScreen() {
   const loadNextPurchaseOrderPageAtEnd = () => {
     const el = scrollRef.current;
     if (!el) return;
-    // Within a pixel of the end: scroll offsets are fractional on high-density screens.
-    const atEnd = el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
+    // Within a pixel of the end (offsets are fractional on dense screens); a page that fits the screen
+    // has no end to reach, so the jump back to the top of a short page loads nothing further.
+    const scrolls = el.scrollHeight > el.clientHeight;
+    const atEnd = scrolls && el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
     if (atEnd && slice.purchaseOrderPage < slice.purchaseOrderLastPage && !slice.isLoadingPurchaseOrders) {
       void slice.fetchPurchaseOrders(slice.purchaseOrderPage + 1, searchRef.current);
     }
