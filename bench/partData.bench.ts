@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
-import { groupStockRecords, type StockRecord } from '../src/inventory/partDataRecords';
-import { searchStockRecords } from '../src/inventory/partDataSearch';
+import { groupStockRecords, type StockRecord } from '../src/inventory/partData/partDataRecords';
+import { searchStockRecords } from '../src/inventory/partData/partDataSearch';
 
 const NAMES = ['Filter Oli', 'Filter Solar', 'Seal Kit Boom', 'Bearing Roda', 'V-Belt', 'Hose Hidrolik'];
 const SITES = ['HEAD OFFICE', 'SITE BATU', 'SITE LAHAT', 'WORKSHOP TIMUR', 'GUDANG PUSAT'];

@@ -1,4 +1,3 @@
-import { InventoryApi } from '../../inventory/api';
 import { MaintenanceApi } from '../../maintenance/api';
 import { log } from '../log';
 import { isJsonMap, plainText } from '../records';
@@ -17,11 +16,9 @@ export function pageFieldsOf(paged: unknown): { current_page: unknown; last_page
 
 /** The REST client: one method per endpoint, no state beyond the frame's base address. */
 export class ApiService {
-  readonly inventory: InventoryApi;
   readonly maintenance: MaintenanceApi;
 
   constructor(readonly client: ApiClient = new ApiClient()) {
-    this.inventory = new InventoryApi(client);
     this.maintenance = new MaintenanceApi(client);
   }
 

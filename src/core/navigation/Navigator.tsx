@@ -23,6 +23,8 @@ export interface RouteSpec {
   /** Barrier darkness, 0..1 (black). */
   barrierOpacity?: number;
   barrierDismissible?: boolean;
+  /** The barrier's accessible name; "Dismiss" by default. */
+  barrierLabel?: string;
   /** Short name for debugging and tests. */
   name?: string;
 }
@@ -245,7 +247,7 @@ function OverlayRoute({
       <button
         ref={barrierRef}
         type="button"
-        aria-label="Dismiss"
+        aria-label={entry.spec.barrierLabel ?? 'Dismiss'}
         onClick={onBarrier}
         style={{
           position: 'absolute',
