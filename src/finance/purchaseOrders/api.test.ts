@@ -74,6 +74,24 @@ describe('the order number in addresses', () => {
   });
 });
 
+describe('the PDF time limit', () => {
+  it('is its own, not the client limit, and ends in a connection error', async () => {
+    const token = signInToken('admin@tavrona.test');
+    const impatient = new ApiClient(TEST_BASE_URL, undefined, 150);
+    demo.control.set('/po-detail/PO-001/pdf', { delayMs: 400, times: 1 });
+    expect(await new PurchaseOrdersApi(impatient, 5000).getPurchaseOrderPdf(token, 'PO-001')).toMatchObject({
+      success: true,
+      isPdf: true,
+    });
+    demo.control.set('/po-detail/PO-001/pdf', { hold: true });
+    const patient = new ApiClient(TEST_BASE_URL, undefined, 10_000);
+    expect(await new PurchaseOrdersApi(patient, 100).getPurchaseOrderPdf(token, 'PO-001')).toEqual({
+      success: false,
+      message: 'Connection error: TimeoutError: No answer within 100 ms',
+    });
+  });
+});
+
 describe('the endpoints', () => {
   it('reads the list whole in one request and reports a failed status with its code', async () => {
     const token = signInToken('admin@tavrona.test');

@@ -9,7 +9,7 @@ export interface PurchaseOrderPaymentPayload {
   amount_paid: string;
 }
 
-/** The PDF download gives up after this long; no other request of the feature has a limit of its own. */
+/** The PDF download gives up after this long; the feature's other requests keep the client's limit. */
 export const PDF_TIMEOUT_MS = 30_000;
 
 const PDF_MAGIC = '%PDF-';
@@ -33,7 +33,10 @@ export function classifyPdfAnswer(status: number, bytes: Uint8Array, contentType
 
 /** The purchase-order endpoints. The order number is always one encoded path segment. */
 export class PurchaseOrdersApi {
-  constructor(private readonly client: ApiClient) {}
+  constructor(
+    private readonly client: ApiClient,
+    private readonly pdfTimeoutMs: number = PDF_TIMEOUT_MS,
+  ) {}
 
   /** Address of an order's PDF, for the download and for the external browser alike. */
   pdfUrl(number: string): string {
@@ -108,7 +111,7 @@ export class PurchaseOrdersApi {
   async getPurchaseOrderPdf(token: string, number: string): Promise<ApiResult> {
     try {
       const res = await this.client.sendForBytes(this.pdfUrl(number), authHeaders(token), {
-        signal: AbortSignal.timeout(PDF_TIMEOUT_MS),
+        timeoutMs: this.pdfTimeoutMs,
       });
       return classifyPdfAnswer(res.status, res.bytes, res.contentType);
     } catch (e) {
