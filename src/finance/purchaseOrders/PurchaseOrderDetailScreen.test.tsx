@@ -116,6 +116,19 @@ describe('payments', () => {
     });
   });
 
+  it('returns to the unchanged record after a failed delete', async () => {
+    const { user } = await openDetail();
+    const history = await screen.findByRole('list', { name: 'History Pembayaran' });
+    demo.control.set('/po-detail-delete/', { status: 500 });
+    await user.click(within(history).getByRole('button', { name: 'Hapus Pembayaran' }));
+    const question = await screen.findByRole('dialog', { name: 'Hapus Pembayaran' });
+    await user.click(within(question).getByRole('button', { name: 'Hapus' }));
+    expect(await screen.findByText('Failed to delete PO Detail: 500')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'PO #PO-001' })).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    expect(demo.db.purchaseOrderPayments.filter((p) => p.purchase_order === 'PO-001')).toHaveLength(1);
+  });
+
   it('keeps the panel and its amount after a refused payment', async () => {
     const { user } = await openDetail();
     await user.click(await screen.findByRole('button', { name: 'Bayar' }));

@@ -115,6 +115,7 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
   // Overlapping reloads (a refresh during the reload after a payment): only the newest lands.
   const loads = useRef(new LatestOnly());
   const slice = store.slice(purchaseOrderSlice);
+  const deleting = useRef(false);
 
   const loadPurchaseOrderDetail = async (): Promise<void> => {
     if (Object.keys(held.current).length === 0) setState((s) => ({ ...s, isLoading: true }));
@@ -164,20 +165,26 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
   };
 
   const confirmDeletePurchaseOrderPayment = async (id: unknown) => {
-    if (id === undefined || id === null) return;
-    const confirmed = await openDialog<boolean>(() => <DeletePurchaseOrderPaymentDialog />, {
-      name: 'purchaseOrderPaymentDelete',
-    });
-    if (confirmed !== true || !isMounted()) return;
-    setState((s) => ({ ...s, isLoading: true }));
-    const result = await slice.deletePurchaseOrderPayment(textOf(id));
-    if (!isMounted()) return;
-    if (result.success === true) {
-      showSnackBar('Pembayaran berhasil dihapus', 4000);
-      await loadPurchaseOrderDetail();
-    } else {
-      setState((s) => ({ ...s, isLoading: false }));
-      showSnackBar(result.message ?? 'Gagal menghapus', 4000);
+    // A second tap while the question is open asks nothing more.
+    if (id === undefined || id === null || deleting.current) return;
+    deleting.current = true;
+    try {
+      const confirmed = await openDialog<boolean>(() => <DeletePurchaseOrderPaymentDialog />, {
+        name: 'purchaseOrderPaymentDelete',
+      });
+      if (confirmed !== true || !isMounted()) return;
+      setState((s) => ({ ...s, isLoading: true }));
+      const result = await slice.deletePurchaseOrderPayment(textOf(id));
+      if (!isMounted()) return;
+      if (result.success === true) {
+        showSnackBar('Pembayaran berhasil dihapus', 4000);
+        await loadPurchaseOrderDetail();
+      } else {
+        setState((s) => ({ ...s, isLoading: false }));
+        showSnackBar(result.message ?? 'Gagal menghapus', 4000);
+      }
+    } finally {
+      deleting.current = false;
     }
   };
 
