@@ -6,6 +6,7 @@ import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './
 import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
 import { seedPm } from './seed/pm';
+import { type PurchaseOrderPdfAnswer, seedPurchaseOrders } from './seed/purchaseOrders';
 import { seedUsedOils, type UsedOilPaging } from './seed/usedOils';
 import { seedDirectoryUsers } from './seed/users';
 
@@ -96,6 +97,12 @@ export interface DemoDb {
   employeeListShape: EmployeeListShape;
   /** The cash-flow categories, shared with the kasbon form. */
   categories: JsonMap[];
+  /** Orders as the list shows them; each keeps its own lines. */
+  purchaseOrders: JsonMap[];
+  /** Payments, each naming its order by number in "purchase_order". */
+  purchaseOrderPayments: JsonMap[];
+  /** The answer of the PDF download (tests switch it). */
+  purchaseOrderPdfAnswer: PurchaseOrderPdfAnswer;
 }
 
 export const DEMO_PASSWORD = 'demo123';
@@ -322,6 +329,7 @@ function seedSupplierAccounts(): JsonMap[] {
 }
 
 export function createDemoDb(): DemoDb {
+  const supplierAccounts = seedSupplierAccounts();
   return {
     users: seedUsers(),
     roles: seedRoles(),
@@ -330,7 +338,7 @@ export function createDemoDb(): DemoDb {
     locations: seedLocations(),
     units: seedUnits(),
     suppliers: seedSuppliers(),
-    supplierAccounts: seedSupplierAccounts(),
+    supplierAccounts,
     ...seedPartData(),
     ...seedPartRequests(),
     ...seedPm(),
@@ -340,6 +348,7 @@ export function createDemoDb(): DemoDb {
     ...seedEmployees(),
     employeeListShape: 'top',
     ...seedCategories(),
+    ...seedPurchaseOrders(supplierAccounts),
   };
 }
 
