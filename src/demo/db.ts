@@ -1,5 +1,7 @@
 import type { JsonMap } from '../core/records';
+import { seedCashFlow } from './seed/cashFlow';
 import { seedCategories } from './seed/categories';
+import { seedInvoices } from './seed/invoices';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
@@ -82,6 +84,11 @@ export interface DemoDb {
   usedOilPaging: UsedOilPaging;
   /** The cash-flow categories, shared with the kasbon form. */
   categories: JsonMap[];
+  /** Cash-flow accounts with "_opening" (the balance before every entry) and "_balanceForm". */
+  cashFlowAccounts: JsonMap[];
+  /** Entries with their amounts kept as "_in" and "_out" numbers; "_numbers" sends them as JSON numbers. */
+  cashFlowEntries: JsonMap[];
+  invoices: JsonMap[];
 }
 
 export const DEMO_PASSWORD = 'demo123';
@@ -295,6 +302,8 @@ export function createDemoDb(): DemoDb {
     ...seedLogbooks(),
     ...seedUsedOils(),
     ...seedCategories(),
+    ...seedCashFlow(),
+    ...seedInvoices(),
   };
 }
 

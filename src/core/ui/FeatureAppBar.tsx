@@ -3,8 +3,19 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/Navigator';
 
-/** The app bar of a feature screen inside the "Beranda" tab: back to the home menu, title, actions. */
-export function FeatureAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * The app bar of a feature screen inside the "Beranda" tab: back to the home menu, title (with a small
+ * line under it where the screen gives one), actions.
+ */
+export function FeatureAppBar({
+  title,
+  subtitle,
+  actions,
+}: {
+  title: string;
+  subtitle?: string;
+  actions?: ReactNode;
+}) {
   const nav = useNavigator();
   return (
     <header
@@ -24,7 +35,24 @@ export function FeatureAppBar({ title, actions }: { title: string; actions?: Rea
       <IconButton aria-label="Back" onClick={() => nav.canPop() && nav.pop()} sx={{ color: '#fff' }}>
         <ArrowBackRounded />
       </IconButton>
-      <h1 style={{ flex: 1, fontSize: 18, fontWeight: 600, margin: 0 }}>{title}</h1>
+      {subtitle === undefined ? (
+        <h1 style={{ flex: 1, fontSize: 18, fontWeight: 600, margin: 0 }}>{title}</h1>
+      ) : (
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <h1 style={{ fontSize: 18, fontWeight: 700, margin: 0 }}>{title}</h1>
+          <div
+            style={{
+              fontSize: 12,
+              opacity: 0.8,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {subtitle}
+          </div>
+        </div>
+      )}
       {actions}
     </header>
   );

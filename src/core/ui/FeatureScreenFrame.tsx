@@ -7,10 +7,13 @@ import { FeatureAppBar } from './FeatureAppBar';
  */
 export function FeatureScreenFrame({
   title,
+  subtitle,
   actions,
   children,
 }: {
   title: string;
+  /** A small line under the title. */
+  subtitle?: string;
   actions?: ReactNode;
   children: ReactNode;
 }) {
@@ -23,7 +26,7 @@ export function FeatureScreenFrame({
         background: '#F0F4F8',
       }}
     >
-      <FeatureAppBar title={title} actions={actions} />
+      <FeatureAppBar title={title} subtitle={subtitle} actions={actions} />
       {children}
     </div>
   );
