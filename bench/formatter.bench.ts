@@ -34,7 +34,7 @@ function keystrokes(strokes: Keystroke[]): () => void {
   };
 }
 
-describe('ThousandsSeparatorInputFormatter, per keystroke over 19 digits', () => {
+describe('ThousandsSeparatorInputFormatter, per keystroke over 19 digits (target 1 ms)', () => {
   bench('append at the end', keystrokes(atEnd));
   bench('insert in the middle', keystrokes(inMiddle));
 });

@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
-import { groupStockRecords, type StockRecord } from '../src/inventory/partDataRecords';
-import { searchStockRecords } from '../src/inventory/partDataSearch';
+import { groupStockRecords, type StockRecord } from '../src/inventory/partData/partDataRecords';
+import { searchStockRecords } from '../src/inventory/partData/partDataSearch';
 
 const NAMES = ['Filter Oli', 'Filter Solar', 'Seal Kit Boom', 'Bearing Roda', 'V-Belt', 'Hose Hidrolik'];
 const SITES = ['HEAD OFFICE', 'SITE BATU', 'SITE LAHAT', 'WORKSHOP TIMUR', 'GUDANG PUSAT'];
@@ -22,7 +22,7 @@ const stock: StockRecord[] = Array.from({ length: 10_000 }, (_, i) => {
 });
 
 // One search's work on the phone: the filter over every record, then the groups of the matches.
-describe('Part Data search over 10,000 records', () => {
+describe('Part Data search over 10,000 records (target 20 ms)', () => {
   bench('filter and group, a search of blanks (every record matches)', () => {
     groupStockRecords(searchStockRecords(stock, ' '));
   });

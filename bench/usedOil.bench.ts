@@ -32,7 +32,7 @@ function records(count: number): JsonMap[] {
 const all = records(5000);
 
 // One iteration is what one search costs the store: the filter over all records and the sum over the matches.
-describe('used-oil search over 5,000 records', () => {
+describe('used-oil search over 5,000 records (target 10 ms)', () => {
   bench('filter and litre sum, search "dt-0"', () => {
     sumUsedOilLitres(filterUsedOils(all, 'dt-0'));
   });

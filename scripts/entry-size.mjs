@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET = 200 * 1024;
+const BUDGET = 180 * 1024;
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = new Set();
@@ -11,7 +11,7 @@ for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1])
 for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
 let total = 0;
 for (const f of files) total += gzipSync(readFileSync(join(dist, f.replace(/^\//, '')))).length;
-console.log(`Entry JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (budget 200 KB, ${files.size} files)`);
+console.log(`Entry JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (budget 180 KB, ${files.size} files)`);
 if (total > BUDGET) {
   console.error('Entry JavaScript is over its budget.');
   process.exit(1);

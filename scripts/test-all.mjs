@@ -1,4 +1,4 @@
-// Every check in order: lint, types, unit tests, build, browser journeys. Counts go to .reports/counts.json.
+// Every check in order: lint, types, import lines, unit tests, benchmarks, build, browser journeys. Counts go to .reports/counts.json.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
@@ -35,6 +35,7 @@ ok =
     '--reporter=json',
     '--outputFile.json=.reports/vitest.json',
   ]) && ok;
+ok = run('benchmarks', 'node', ['scripts/bench.mjs']) && ok;
 const built = run('build', 'npm', ['run', 'build', '--silent']);
 ok = built && ok;
 if (built) ok = run('browser journeys', 'node', ['scripts/e2e.mjs']) && ok;

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../core/records';
 import { seedCashFlow } from './seed/cashFlow';
 import { seedCategories } from './seed/categories';
+import { type DemoEmployeeDetail, type EmployeeListShape, seedEmployees } from './seed/employees';
 import { seedInvoices } from './seed/invoices';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { type PartDataShape, seedPartData } from './seed/partData';
@@ -82,6 +83,11 @@ export interface DemoDb {
   usedOils: JsonMap[];
   /** The answer form of "/get-used-oils" (tests switch it). */
   usedOilPaging: UsedOilPaging;
+  employees: JsonMap[];
+  /** By the text form of the employee's id. */
+  employeeDetails: Map<string, DemoEmployeeDetail>;
+  /** The answer form of "/get-employe" (tests switch it). */
+  employeeListShape: EmployeeListShape;
   /** The cash-flow categories, shared with the kasbon form. */
   categories: JsonMap[];
   /** Cash-flow accounts with "_opening" (the balance before every entry) and "_balanceForm". */
@@ -301,6 +307,8 @@ export function createDemoDb(): DemoDb {
     ...seedPm(),
     ...seedLogbooks(),
     ...seedUsedOils(),
+    ...seedEmployees(),
+    employeeListShape: 'top',
     ...seedCategories(),
     ...seedCashFlow(),
     ...seedInvoices(),

@@ -6,9 +6,9 @@ import {
   decodeJsonOrUndefined,
   isWriteSuccess,
 } from '../core/api/client';
+import { withValidationMessages } from '../core/forms/validationMessages';
 import { log } from '../core/log';
 import { firstPresent, isJsonMap, textOf } from '../core/records';
-import { withValidationMessages } from '../inventory/validationMessages';
 import type { PmPayload } from './pmRecords';
 import type { UsedOilBody } from './usedOilRecords';
 

@@ -1,5 +1,5 @@
+import type { SparepartRecord } from '../core/masters/sparepartCatalogue';
 import { firstPresent, type JsonMap, textOf } from '../core/records';
-import type { SparepartRecord } from '../inventory/partRequestRecords';
 
 /** The form's copy of one catalogue item: "id", "part_number", "name", "location" (each possibly absent). */
 export type SparepartEntry = JsonMap;

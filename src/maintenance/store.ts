@@ -1,10 +1,9 @@
 import { type ApiResult, errorText, fail } from '../core/api/ApiResult';
 import { log } from '../core/log';
+import { loadWholeSparepartCatalogue, type SparepartRecord } from '../core/masters/sparepartCatalogue';
 import { isJsonMap, type JsonMap, mapsOf, parseStrictInt, plainText } from '../core/records';
 import type { AppStore } from '../core/store/AppStore';
 import { LatestOnly } from '../core/store/LatestOnly';
-import type { SparepartRecord } from '../inventory/partRequestRecords';
-import { loadWholeSparepartCatalogue } from '../inventory/sparepartCatalogue';
 import { type PmPayload, type PmRecord, pmListOf, pmPageOf } from './pmRecords';
 import {
   filterUsedOils,
@@ -75,7 +74,7 @@ export class MaintenanceSlice {
     if (!session) return;
     this.root.notify();
     try {
-      const result = await loadWholeSparepartCatalogue(this.root.api.inventory, session.token);
+      const result = await loadWholeSparepartCatalogue(this.root.api, session.token);
       if (!session.isCurrent()) return;
       if (result.success !== true) {
         this.root.handleApiError(result);

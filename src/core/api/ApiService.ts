@@ -1,4 +1,3 @@
-import { InventoryApi } from '../../inventory/api';
 import { MaintenanceApi } from '../../maintenance/api';
 import { log } from '../log';
 import { isJsonMap, plainText } from '../records';
@@ -17,11 +16,9 @@ export function pageFieldsOf(paged: unknown): { current_page: unknown; last_page
 
 /** The REST client: one method per endpoint, no state beyond the frame's base address. */
 export class ApiService {
-  readonly inventory: InventoryApi;
   readonly maintenance: MaintenanceApi;
 
   constructor(readonly client: ApiClient = new ApiClient()) {
-    this.inventory = new InventoryApi(client);
     this.maintenance = new MaintenanceApi(client);
   }
 
@@ -114,6 +111,25 @@ export class ApiService {
 
   async getSupplierAccounts(token: string): Promise<ApiResult> {
     return this.getMasterMap(token, '/get-supplier-acct', 'Failed to fetch supplier accounts: ');
+  }
+
+  /** One page of the spare-part catalogue; the server's page size applies. Only the empty search is left out. */
+  async getSpareparts(token: string, page: number, search?: string | null): Promise<ApiResult> {
+    const url = this.client.url('/get-sparepart', {
+      query: [
+        ['page', page],
+        ['search', search === null || search === undefined || search === '' ? undefined : search],
+      ],
+    });
+    try {
+      const res = await this.client.get(url, authHeaders(token));
+      if (res.status !== 200) {
+        return fail(`Failed to fetch spareparts: ${res.status}`, { statusCode: res.status });
+      }
+      return ok({ data: mapBody(res.text).data ?? null });
+    } catch (e) {
+      return connectionError(e);
+    }
   }
 
   private async getMasterMap(token: string, path: string, failText: string): Promise<ApiResult> {

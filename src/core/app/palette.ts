@@ -49,6 +49,24 @@ export const appColors = {
   cyanDark: '#0891B2',
 } as const;
 
+/**
+ * The Material 3 light scheme of the seed colour. Worked out by the colour library once and kept here (a
+ * test checks it still equals the library's answer), so start-up neither loads nor runs the library.
+ */
+export const seedScheme = {
+  primary: '#6f43c0',
+  onPrimary: '#ffffff',
+  secondary: '#635b70',
+  onSecondary: '#ffffff',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  background: '#fffbff',
+  surface: '#fffbff',
+  onSurface: '#1d1b1e',
+  onSurfaceVariant: '#49454e',
+  outlineVariant: '#cbc4cf',
+} as const;
+
 /** The home-menu tile colours. */
 export const tileColors = {
   amber: '#F59E0B',

@@ -1,6 +1,5 @@
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { createTheme } from '@mui/material/styles';
-import { appColors, tileColors } from './palette';
+import { appColors, seedScheme as scheme, tileColors } from './palette';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -15,17 +14,15 @@ declare module '@mui/material/styles' {
 
 /** Material 3 light scheme from the deep-purple seed, mapped onto MUI's palette, plus the app's tokens. */
 export function createAppTheme() {
-  const scheme = themeFromSourceColor(argbFromHex(appColors.seed)).schemes.light;
-  const hex = (argb: number) => hexFromArgb(argb);
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: hex(scheme.primary), contrastText: hex(scheme.onPrimary) },
-      secondary: { main: hex(scheme.secondary), contrastText: hex(scheme.onSecondary) },
-      error: { main: hex(scheme.error), contrastText: hex(scheme.onError) },
-      background: { default: hex(scheme.background), paper: hex(scheme.surface) },
-      text: { primary: hex(scheme.onSurface), secondary: hex(scheme.onSurfaceVariant) },
-      divider: hex(scheme.outlineVariant),
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: scheme.background, paper: scheme.surface },
+      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+      divider: scheme.outlineVariant,
       app: appColors,
       tiles: tileColors,
     },

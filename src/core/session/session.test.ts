@@ -5,6 +5,7 @@ import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import type { NavigatorHandle, RouteSpec } from '../navigation/Navigator';
 import { platform } from '../platform/platform';
 import type { MemoryPreferences } from '../platform/preferences';
+import { defineSlice } from '../store/sliceKey';
 
 withDemoServer();
 
@@ -141,6 +142,9 @@ describe('tryAutoLogin', () => {
   });
 });
 
+/** Stands for any feature's slice: sign-out must replace it. */
+const probeSlice = defineSlice('probe', () => ({}));
+
 describe('logout and session expiry', () => {
   it('resets every field and drops answers of the ended session', async () => {
     const store = signedInStore('admin@tavrona.test');
@@ -149,7 +153,7 @@ describe('logout and session expiry', () => {
     store.units = [{ id: 1 }];
     store.unitTotal = 5;
     store.errorMessage = 'old';
-    const oldSlice = store.inventory;
+    const oldSlice = store.slice(probeSlice);
     demo.control.set('/get-location', { delayMs: 1000 });
     const pending = store.fetchLocations();
     await store.logout();
@@ -161,7 +165,7 @@ describe('logout and session expiry', () => {
     expect(store.unitTotal).toBe(0);
     expect(store.errorMessage).toBeNull();
     expect(store.locations).toEqual([]);
-    expect(store.inventory).not.toBe(oldSlice);
+    expect(store.slice(probeSlice)).not.toBe(oldSlice);
   });
 
   it('clears only the app keys of the preferences store', async () => {

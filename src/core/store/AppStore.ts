@@ -1,4 +1,3 @@
-import { InventorySlice } from '../../inventory/store';
 import { MaintenanceSlice } from '../../maintenance/store';
 import { checkRoleActions, fetchRoles, hasPermission, isAllSite } from '../access/access';
 import type { ActionName, Operation } from '../access/actions';
@@ -89,7 +88,6 @@ export class AppStore extends CoreFields {
   readonly moduleGroupMenus = moduleGroupMenus;
 
   // Set by freshSlices() in the constructor and at every sign-out.
-  inventory!: InventorySlice;
   maintenance!: MaintenanceSlice;
 
   /** Feature slices, built on first use by `slice()`. */
@@ -110,7 +108,6 @@ export class AppStore extends CoreFields {
   }
 
   private freshSlices(): void {
-    this.inventory = new InventorySlice(this);
     this.maintenance = new MaintenanceSlice(this);
     this.slices = new Map();
   }

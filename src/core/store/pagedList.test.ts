@@ -26,7 +26,7 @@ describe('PagedList', () => {
     const list = new PagedList<number>();
     list.begin();
     list.succeed([1, 2], { page: 2, lastPage: 3, total: 45 });
-    list.begin();
+    list.begin(3);
     list.fail('Failed to fetch: 500');
     expect([list.items, list.lastPage, list.total, list.failure, list.isLoading]).toEqual([
       [],
@@ -35,6 +35,8 @@ describe('PagedList', () => {
       'Failed to fetch: 500',
       false,
     ]);
+    // No "Page 2 of 1": the pager shows no page of the earlier answer; a retry asks for page 3 again.
+    expect([list.page, list.requested]).toEqual([1, 3]);
   });
 
   it('only the newest load is the latest', () => {

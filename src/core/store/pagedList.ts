@@ -20,11 +20,14 @@ export class PagedList<T> implements PageFields {
   isLoading = false;
   /** The message of the last load when it failed; null after a load that succeeded. */
   failure: string | null = null;
+  /** The page the newest load asked for: what "Coba lagi" asks for again after a failure. */
+  requested = 1;
   private readonly latest = new LatestOnly();
 
   /** Marks a load as started; the ticket says whether it is still the newest when its answer comes. */
-  begin(): { isLatest: () => boolean } {
+  begin(page: number = this.page): { isLatest: () => boolean } {
     this.isLoading = true;
+    this.requested = page;
     return this.latest.next();
   }
 
@@ -37,9 +40,10 @@ export class PagedList<T> implements PageFields {
     this.isLoading = false;
   }
 
-  /** A failed load shows no rows and no figures of an earlier answer. */
+  /** A failed load shows no rows and no figures of an earlier answer (the pager reads page 1 of 1). */
   fail(message: string): void {
     this.items = [];
+    this.page = 1;
     this.lastPage = 1;
     this.total = 0;
     this.failure = message;

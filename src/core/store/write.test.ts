@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../api/ApiResult';
 import { AppStore } from './AppStore';
-import { runWrite } from './write';
+import { runStoredWrite, runWrite } from './write';
 
 function signedIn(): AppStore {
   const store = new AppStore();
@@ -55,5 +55,37 @@ describe('runWrite', () => {
     expect(result.message).toBe('late');
     expect(store.errorMessage).toBeNull();
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('runStoredWrite', () => {
+  it.each([
+    ['no session', false, async () => ok({}), false],
+    ['a failure', true, async () => fail('Nope'), false],
+    ['a success answered after sign-out', true, 'signOut', false],
+    ['a success', true, async () => ok({}), true],
+  ] as const)('%s answers %s', async (_name, signedInFirst, answer, stored) => {
+    const store = signedInFirst ? signedIn() : new AppStore();
+    const reload = vi.fn();
+    const send =
+      answer === 'signOut'
+        ? async () => {
+            store.resetAll();
+            return ok({});
+          }
+        : answer;
+    expect(await runStoredWrite(store, { unauthenticated: 'x', send, reload })).toBe(stored);
+    expect(reload).toHaveBeenCalledTimes(stored ? 1 : 0);
+  });
+
+  it('answers only once the reload has ended', async () => {
+    const store = signedIn();
+    let reloaded = false;
+    const reload = async () => {
+      await new Promise((r) => setTimeout(r, 5));
+      reloaded = true;
+    };
+    await runStoredWrite(store, { unauthenticated: 'x', send: async () => ok({}), reload });
+    expect(reloaded).toBe(true);
   });
 });

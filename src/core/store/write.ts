@@ -34,3 +34,20 @@ export async function runWrite(store: AppStore, road: WriteRoad): Promise<ApiRes
   }
   return result;
 }
+
+/**
+ * `runWrite` for the store methods that answer "stored?": true only after a success in the session the
+ * write started in, once its reload has run; false without a session, after a failure, or when the
+ * session ended while the answer was on its way.
+ */
+export async function runStoredWrite(store: AppStore, road: WriteRoad): Promise<boolean> {
+  let stored = false;
+  await runWrite(store, {
+    ...road,
+    reload: async (result) => {
+      stored = true;
+      await road.reload?.(result);
+    },
+  });
+  return stored;
+}

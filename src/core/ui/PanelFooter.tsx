@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { appColors } from '../app/palette';
 
 export interface PanelFooterProps {
   onCancel: () => void;
@@ -17,6 +18,8 @@ export interface PanelFooterProps {
   layout?: 'split' | 'end';
   /** A small spinner in place of the confirm label while busy. */
   spinnerWhileBusy?: boolean;
+  /** A thin line above the footer, for a panel whose form scrolls above it. */
+  divider?: boolean;
 }
 
 /** The foot of a form panel: "Batal" and the confirm button, which is off (and may spin) while busy. */
@@ -29,6 +32,7 @@ export function PanelFooter({
   cancelLabel = 'Batal',
   layout = 'split',
   spinnerWhileBusy = true,
+  divider = false,
 }: PanelFooterProps) {
   const split = layout === 'split';
   return (
@@ -38,6 +42,7 @@ export function PanelFooter({
         justifyContent: split ? 'stretch' : 'flex-end',
         gap: 12,
         padding: split ? 16 : '12px 20px',
+        borderTop: divider ? `1px solid ${appColors.slate200}` : undefined,
       }}
     >
       <Button

@@ -8,7 +8,7 @@ export const partDataFeature: AppFeature = {
   icon: InventoryRounded,
   color: 'amber',
   action: 'Sparepart Transaction',
-  screen: () => import('../PartDataScreen').then((m) => m.PartDataScreen),
+  screen: () => import('./PartDataScreen').then((m) => m.PartDataScreen),
   demo: import.meta.env.VITE_API_BASE_URL
     ? undefined
     : () => import('../../demo/partData').then((m) => m.partDataHandlers),

@@ -8,7 +8,7 @@ export const partRequestsFeature: AppFeature = {
   icon: AssignmentRounded,
   color: 'blue',
   action: 'Parts Request',
-  screen: () => import('../PartRequestScreen').then((m) => m.PartRequestScreen),
+  screen: () => import('./PartRequestScreen').then((m) => m.PartRequestScreen),
   demo: import.meta.env.VITE_API_BASE_URL
     ? undefined
     : () => import('../../demo/partRequests').then((m) => m.partRequestsHandlers),

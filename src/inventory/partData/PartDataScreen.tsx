@@ -1,0 +1,157 @@
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useEffect, useMemo } from 'react';
+import { useRouteMounted } from '../../core/navigation/Navigator';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { useListScreenControllers } from '../../core/ui/listScreen';
+import { PagerBar } from '../../core/ui/PagerBar';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { SearchRow } from '../../core/ui/SearchRow';
+import { VirtualList } from '../../core/ui/VirtualList';
+import {
+  type CardPermissions,
+  type DeleteTarget,
+  estimateGroupCardHeight,
+  estimateRecordCardHeight,
+  PartGroupCard,
+  StockRecordCard,
+} from './PartDataCards';
+import { openAddPanel } from './partDataPanels';
+import { groupStockRecords, type PartGroup, type StockRecord } from './partDataRecords';
+import { confirmStockRecordDeletion } from './StockRecordDeleteDialog';
+import { partDataSlice } from './slice';
+
+const DARK_BLUE = '#1E3A8A';
+const ACTION = 'Sparepart Transaction';
+
+/**
+ * The stock records per location and rack, 20 a page. While the search field holds text the records are
+ * shown grouped by part number; "Cari" searches the whole stock.
+ */
+export function PartDataScreen() {
+  const store = useStoreReader();
+  const isMounted = useRouteMounted();
+  const partData = useStoreSelector((s) => s.slice(partDataSlice).partData);
+  const isLoading = useStoreSelector((s) => s.slice(partDataSlice).isLoadingParts);
+  const page = useStoreSelector((s) => s.slice(partDataSlice).partPage);
+  const lastPage = useStoreSelector((s) => s.slice(partDataSlice).partLastPage);
+  const total = useStoreSelector((s) => s.slice(partDataSlice).partTotal);
+  const canCreate = useStoreSelector((s) => s.hasPermission(ACTION, 'create'));
+  const canUpdate = useStoreSelector((s) => s.hasPermission(ACTION, 'update'));
+  const canDelete = useStoreSelector((s) => s.hasPermission(ACTION, 'delete'));
+  const permissions = useMemo<CardPermissions>(() => ({ canUpdate, canDelete }), [canUpdate, canDelete]);
+  const { search, setSearch } = useListScreenControllers();
+  const grouped = search !== '';
+  // Built once per list (a search's result is one list), not on every keystroke or scroll.
+  const groups = useMemo(() => (grouped ? groupStockRecords(partData) : null), [grouped, partData]);
+
+  useEffect(() => {
+    void store.slice(partDataSlice).fetchPartData(1);
+  }, []);
+
+  const load = (text: string) => store.slice(partDataSlice).fetchPartData(1, { search: text });
+
+  const onDelete = useCallback((target: DeleteTarget) => {
+    void confirmStockRecordDeletion(store, target, isMounted);
+  }, []);
+
+  const renderRecord = useCallback(
+    (record: StockRecord) => (
+      <StockRecordCard record={record} permissions={permissions} onDelete={onDelete} />
+    ),
+    [permissions],
+  );
+  const renderGroup = useCallback(
+    (group: PartGroup) => <PartGroupCard group={group} permissions={permissions} onDelete={onDelete} />,
+    [permissions],
+  );
+
+  // The same element while only the field changes: a keystroke redraws the search row, not the cards.
+  const body = useMemo(
+    () =>
+      isLoading ? (
+        <div style={{ display: 'grid', placeItems: 'center', padding: 48 }}>
+          <CircularProgress aria-label="Memuat part data" />
+        </div>
+      ) : partData.length === 0 ? (
+        <div style={{ textAlign: 'center', color: '#94A3B8', padding: 48 }}>
+          <Inventory2Outlined sx={{ fontSize: 64, color: '#CBD5E1' }} />
+          <p style={{ margin: '8px 0 0' }}>Part Data tidak ditemukan</p>
+        </div>
+      ) : groups ? (
+        <VirtualList
+          label="Part groups"
+          items={groups}
+          estimateHeight={estimateGroupCardHeight}
+          renderItem={renderGroup}
+        />
+      ) : (
+        <VirtualList
+          label="Stock records"
+          items={partData}
+          estimateHeight={estimateRecordCardHeight}
+          renderItem={renderRecord}
+        />
+      ),
+    [isLoading, partData, groups, renderGroup, renderRecord],
+  );
+
+  return (
+    <FeatureScreenFrame title="Part Data">
+      {canCreate && (
+        <div style={{ padding: '12px 16px 0' }}>
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={openAddPanel}
+            sx={{
+              textTransform: 'none',
+              fontWeight: 600,
+              borderRadius: '10px',
+              background: DARK_BLUE,
+              '&:hover': { background: DARK_BLUE },
+            }}
+          >
+            Tambah Data Part
+          </Button>
+        </div>
+      )}
+      <SearchRow
+        value={search}
+        onChange={setSearch}
+        onSearch={() => void load(search)}
+        placeholder="Cari part number / nama..."
+        inputLabel="Cari part number / nama..."
+        label="Cari part"
+        clear={
+          search !== ''
+            ? {
+                label: 'Clear search',
+                onClick: () => {
+                  setSearch('');
+                  void load('');
+                },
+              }
+            : undefined
+        }
+        style={{ padding: '12px 16px' }}
+      />
+      <PullToRefresh
+        label="Part Data"
+        onRefresh={() => load(search)}
+        style={{ flex: 1, minHeight: 0, padding: '0 16px 12px' }}
+      >
+        {body}
+      </PullToRefresh>
+      <PagerBar
+        label="Pager"
+        page={page}
+        lastPage={lastPage}
+        total={total}
+        onPage={(p) => void store.slice(partDataSlice).goToPartPage(p)}
+      />
+    </FeatureScreenFrame>
+  );
+}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { AmountField } from '../../core/forms/AmountField';
+import { DateField } from '../../core/forms/DateField';
+import { textOf } from '../../core/records';
+import { useAppStore } from '../../core/store/bindings';
+import { InfoRow } from '../../core/ui/InfoRow';
+import { showToast } from '../../core/ui/toast';
+import { toastOutcome, useDatedQuantity } from './datedQuantity';
+import { recordId, type StockRecord } from './partDataRecords';
+import {
+  GroupRecordChoice,
+  PartInfoBox,
+  pickTransactionDate,
+  SectionHeading,
+  StockPanelFrame,
+} from './StockPanelFrame';
+import { partDataSlice } from './slice';
+import { buildReceiveBody } from './stockForms';
+
+/** Books a received quantity into one stock record, with the date of receipt. */
+export function ReceiveSparepartForm({
+  record,
+  records,
+}: {
+  record: StockRecord;
+  records?: readonly StockRecord[];
+}) {
+  const store = useAppStore();
+  const [receiving, setReceiving] = useState(record);
+  const { date, setDate, quantity, setQuantity, errors, check } = useDatedQuantity();
+
+  const confirm = () => {
+    if (!check()) return null;
+    const id = recordId(receiving);
+    if (id === null) {
+      showToast('Gagal', 'ID part tidak valid');
+      return null;
+    }
+    const body = buildReceiveBody(quantity, date);
+    return {
+      send: () => store.slice(partDataSlice).receiveSparepart(id, body),
+      report: toastOutcome(store, 'Part berhasil diterima'),
+    };
+  };
+
+  return (
+    <StockPanelFrame title="Receive Sparepart" confirmLabel="Simpan" spinnerWhileBusy onConfirm={confirm}>
+      <PartInfoBox heading="Informasi Part">
+        <InfoRow label="Part Number" value={textOf(receiving.part_number_1, '-')} />
+        <InfoRow label="Nama Part" value={textOf(receiving.name, '-')} />
+      </PartInfoBox>
+      <SectionHeading>Detail Penerimaan</SectionHeading>
+      <DateField
+        label="Tanggal"
+        value={date}
+        onOpen={() => void pickTransactionDate(setDate)}
+        error={errors.date}
+      />
+      {records && (
+        <GroupRecordChoice
+          label="Lokasi Penerimaan"
+          records={records}
+          current={receiving}
+          onChoose={setReceiving}
+        />
+      )}
+      <AmountField
+        label="Jumlah Diterima"
+        value={quantity}
+        onChange={setQuantity}
+        error={errors.quantity}
+        suffix="Pcs"
+      />
+    </StockPanelFrame>
+  );
+}

@@ -1,0 +1,195 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, useRef } from 'react';
+import { pickDate, writePickedDate } from '../../core/forms';
+import { useNavigator } from '../../core/navigation/Navigator';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { popCurrentRoute } from '../../core/ui/pop';
+import { PanelTitleRow } from '../../core/ui/SidePanelFrame';
+import { idText, recordWithIdText, type StockRecord, stockChoiceLabel } from './partDataRecords';
+import { partDataSlice } from './slice';
+
+const DARK_BLUE = '#1E3A8A';
+const LINE = '1px solid #E2E8F0';
+
+/** What a valid confirm sends, and what it shows once the answer is there. */
+export interface StockPanelSubmit {
+  send: () => Promise<boolean>;
+  report: (succeeded: boolean) => void;
+}
+
+export interface StockPanelFrameProps {
+  title: string;
+  confirmLabel: string;
+  /** The receive, use, edit and add panels show a small spinner in the busy confirm button. */
+  spinnerWhileBusy: boolean;
+  /** Validates; null keeps the panel open with its input, else the panel closes and sends. */
+  onConfirm: () => StockPanelSubmit | null;
+  children: ReactNode;
+}
+
+/**
+ * The page every stock-movement and part-data panel is drawn in: a header with the title and a close
+ * button, the scrolling form, and a footer with "Batal" and the confirm button, which is off while the
+ * Part Data list is busy. A valid confirm closes the panel first and then sends; the outcome is reported
+ * whenever the answer arrives, also after the panel has gone (toasts, snack bars and dialogs live on the
+ * app level). One confirm sends once.
+ */
+export function StockPanelFrame({
+  title,
+  confirmLabel,
+  spinnerWhileBusy,
+  onConfirm,
+  children,
+}: StockPanelFrameProps) {
+  const nav = useNavigator();
+  const store = useStoreReader();
+  const busy = useStoreSelector((s) => s.slice(partDataSlice).isLoadingParts);
+  const sent = useRef(false);
+
+  const confirm = () => {
+    if (sent.current || busy) return;
+    const submit = onConfirm();
+    if (!submit) return;
+    sent.current = true;
+    const session = store.session();
+    popCurrentRoute(nav);
+    void submit.send().then((succeeded) => {
+      // A session that ended meanwhile dropped the answer: its "Gagal" would be a guess shown to the next user.
+      if (session && !session.isCurrent()) return;
+      submit.report(succeeded);
+    });
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-label={title}
+      style={{
+        margin: '0 auto',
+        width: 'min(100%, 520px)',
+        height: '100%',
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <PanelTitleRow title={title} onClose={() => popCurrentRoute(nav)} />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 20,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        {children}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          gap: 12,
+          padding: '12px 20px',
+          borderTop: LINE,
+        }}
+      >
+        <Button onClick={() => popCurrentRoute(nav)} sx={{ textTransform: 'none', color: '#475569' }}>
+          Batal
+        </Button>
+        <Button
+          variant="contained"
+          onClick={confirm}
+          disabled={busy}
+          aria-label={confirmLabel}
+          sx={{
+            textTransform: 'none',
+            fontWeight: 600,
+            minWidth: 96,
+            borderRadius: '8px',
+            background: DARK_BLUE,
+            '&:hover': { background: DARK_BLUE },
+          }}
+        >
+          {busy && spinnerWhileBusy ? (
+            <CircularProgress size={18} thickness={5} sx={{ color: '#fff' }} />
+          ) : (
+            confirmLabel
+          )}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** The light rounded box at the top of a panel that names the part. */
+export function PartInfoBox({ heading, children }: { heading?: string; children: ReactNode }) {
+  return (
+    <section
+      aria-label={heading ?? 'Part'}
+      style={{ background: '#F8FAFC', border: LINE, borderRadius: 12, padding: 16 }}
+    >
+      {heading && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12, fontWeight: 600 }}>
+          <InfoOutlined sx={{ fontSize: 20, color: DARK_BLUE }} />
+          {heading}
+        </div>
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14 }}>{children}</div>
+    </section>
+  );
+}
+
+export function SectionHeading({ children }: { children: ReactNode }) {
+  return <h3 style={{ margin: '4px 0 0', fontSize: 15, fontWeight: 700, color: '#1E293B' }}>{children}</h3>;
+}
+
+/**
+ * The choice of one record of a part group, shown as location, rack and quantity; it shows the current
+ * record. A record without an id is listed but changes nothing when chosen.
+ */
+export function GroupRecordChoice({
+  label,
+  records,
+  current,
+  onChoose,
+}: {
+  label: string;
+  records: readonly StockRecord[];
+  current: StockRecord;
+  /** Given the chosen record; an entry whose id matches no record changes nothing. */
+  onChoose: (record: StockRecord) => void;
+}) {
+  return (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={idText(current) ?? ''}
+      onChange={(e) => {
+        const chosen = recordWithIdText(records, e.target.value);
+        if (chosen) onChoose(chosen);
+      }}
+      slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+    >
+      <option value="" disabled hidden />
+      {records.map((r, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: group records may lack or share ids
+        <option key={i} value={idText(r) ?? ''}>
+          {stockChoiceLabel(r)}
+        </option>
+      ))}
+    </TextField>
+  );
+}
+
+/** Opens the date picker on today, whatever the field holds, and writes a picked date into the field. */
+export async function pickTransactionDate(setDate: (text: string) => void): Promise<void> {
+  const picked = await pickDate({ initial: new Date() });
+  if (picked) writePickedDate(setDate, picked);
+}

@@ -1,0 +1,64 @@
+import { useNavigator } from '../../core/navigation/Navigator';
+import { textOf } from '../../core/records';
+import type { AppStore } from '../../core/store/AppStore';
+import { useStoreSelector } from '../../core/store/bindings';
+import { DeleteConfirmDialog } from '../../core/ui/DeleteConfirmDialog';
+import { openPanel } from '../../core/ui/openPanel';
+import { popConfirmed, popCurrentRoute } from '../../core/ui/pop';
+import { showSnackBar } from '../../core/ui/snackbar';
+import { pickStockRecordToDelete } from './DeleteStockRecordPicker';
+import { recordId, type StockRecord } from './partDataRecords';
+import { partDataSlice } from './slice';
+
+/** The record as the question names it: its name, else its part number. */
+function recordTitle(record: StockRecord): string {
+  const name = record.name ?? record.part_number_1;
+  return name === null || name === undefined ? 'data ini' : textOf(name);
+}
+
+/** The shared confirmation, busy while the Part Data list loads. */
+export function StockRecordDeleteDialog({ record }: { record: StockRecord }) {
+  const nav = useNavigator();
+  const isLoading = useStoreSelector((s) => s.slice(partDataSlice).isLoadingParts);
+  return (
+    <DeleteConfirmDialog
+      title="Hapus Data"
+      content={<p style={{ margin: 0 }}>{`Apakah Anda yakin ingin menghapus ${recordTitle(record)}?`}</p>}
+      onCancel={() => popCurrentRoute(nav)}
+      onConfirm={() => popConfirmed(nav)}
+      isLoading={isLoading}
+      confirmLabel="Hapus"
+      cancelLabel="Tutup"
+      confirmTextColor="#fff"
+    />
+  );
+}
+
+/**
+ * Deletes one stock record after asking: a group first lets the user choose the record. The outcome is
+ * shown on the Part Data screen while it is still shown.
+ */
+export async function confirmStockRecordDeletion(
+  store: AppStore,
+  target: { record: StockRecord } | { records: readonly StockRecord[] },
+  isScreenShown: () => boolean,
+): Promise<void> {
+  let record: StockRecord;
+  if ('records' in target) {
+    const chosen = await pickStockRecordToDelete(target.records);
+    if (!chosen || !isScreenShown()) return;
+    record = chosen;
+  } else {
+    record = target.record;
+  }
+  const confirmed = await openPanel<boolean>(() => <StockRecordDeleteDialog record={record} />, {
+    name: 'delete-stock-record',
+  });
+  if (confirmed !== true) return;
+  const id = recordId(record);
+  const deleted = id === null ? false : await store.slice(partDataSlice).deleteSparepart(id);
+  if (!isScreenShown()) return;
+  if (deleted) showSnackBar('Data berhasil dihapus', 4000);
+  else
+    showSnackBar(id === null ? 'Gagal menghapus data' : store.errorMessage || 'Gagal menghapus data', 4000);
+}

@@ -1,0 +1,26 @@
+import Button from '@mui/material/Button';
+import { useNavigator } from '../../core/navigation/Navigator';
+import { DialogSurface } from '../../core/ui/DialogSurface';
+import { openDialog } from '../../core/ui/openPanel';
+import { popCurrentRoute } from '../../core/ui/pop';
+
+/** Shown on the root navigator, so it also comes when the transfer panel has long closed. */
+export function showTargetStockMissingDialog(failure: string): Promise<unknown> {
+  return openDialog(() => <TargetStockMissingDialog failure={failure} />, { name: 'target-stock-missing' });
+}
+
+/** A refused transfer whose reason says the part is not held at the target ("tidak ada"). */
+export function TargetStockMissingDialog({ failure }: { failure: string }) {
+  const nav = useNavigator();
+  return (
+    <DialogSurface label="Perhatian" style={{ padding: '24px 24px 12px' }}>
+      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: '#1E293B' }}>Perhatian</h2>
+      <p style={{ margin: 0, whiteSpace: 'pre-line', color: '#334155', overflowWrap: 'anywhere' }}>
+        {`Stok part ini belum tersedia di Rak/Lokasi tujuan.\n\n${failure}`}
+      </p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
+        <Button onClick={() => popCurrentRoute(nav)}>OK</Button>
+      </div>
+    </DialogSurface>
+  );
+}

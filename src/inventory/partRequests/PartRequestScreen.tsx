@@ -1,0 +1,141 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useEffect } from 'react';
+import { useRouteMounted } from '../../core/navigation/Navigator';
+import { textOf } from '../../core/records';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { openRightPanel } from '../../core/ui/openPanel';
+import { PagerBar } from '../../core/ui/PagerBar';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { showSnackBar } from '../../core/ui/snackbar';
+import { slideFromRightEaseOutTransition } from '../../core/ui/transitions';
+import { confirmPartRequestDelete } from './DeletePartRequestDialog';
+import { PartRequestCard } from './PartRequestCard';
+import { PartRequestForm } from './PartRequestForm';
+import { PART_REQUEST_STATUSES, type PartRequestRecord } from './partRequestRecords';
+import { partRequestsSlice } from './slice';
+
+const DARK_BLUE = '#1E3A8A';
+
+/** Opens the add (no record) or edit panel from the right; the list reloads itself after a save. */
+export function openPartRequestForm(record: PartRequestRecord | null): void {
+  void openRightPanel(() => <PartRequestForm request={record} />, {
+    transition: slideFromRightEaseOutTransition,
+    name: 'part-request-form',
+  });
+}
+
+/** The part requests of one status, 50 a page, each a card that opens to its lines. */
+export function PartRequestScreen() {
+  const store = useStoreReader();
+  const isMounted = useRouteMounted();
+  const partRequests = useStoreSelector((s) => s.slice(partRequestsSlice).partRequests);
+  const isLoading = useStoreSelector((s) => s.slice(partRequestsSlice).isLoadingPartRequests);
+  const page = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestPage);
+  const lastPage = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestLastPage);
+  const total = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestTotal);
+
+  useEffect(() => {
+    void store.slice(partRequestsSlice).fetchPartRequests(1);
+  }, []);
+
+  const confirmDeletePartRequest = useCallback(async (record: PartRequestRecord) => {
+    const confirmed = await confirmPartRequestDelete();
+    if (confirmed !== true || !isMounted()) return;
+    const id = typeof record.id === 'number' ? record.id : textOf(record.id);
+    const deleted = await store.slice(partRequestsSlice).deletePartRequest(id);
+    if (deleted && isMounted()) showSnackBar('Data berhasil dihapus', 4000);
+  }, []);
+
+  const canDelete = store.hasPermission('Parts Request', 'delete');
+
+  return (
+    <FeatureScreenFrame title="Part Request">
+      <div style={{ padding: '12px 16px 0' }}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={() => openPartRequestForm(null)}
+          sx={{
+            textTransform: 'none',
+            fontWeight: 600,
+            borderRadius: '10px',
+            background: DARK_BLUE,
+            '&:hover': { background: DARK_BLUE },
+          }}
+        >
+          Tambah Part Request
+        </Button>
+      </div>
+      <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px', flex: 'none' }}>
+        {PART_REQUEST_STATUSES.map((s) => (
+          <StatusFilterChip key={s.value} value={s.value} label={s.label} />
+        ))}
+      </div>
+      <PullToRefresh
+        label="Part requests"
+        onRefresh={() => store.slice(partRequestsSlice).fetchPartRequests(1)}
+        style={{ flex: 1, minHeight: 0, padding: '0 16px' }}
+      >
+        {isLoading ? (
+          <div style={{ display: 'grid', placeItems: 'center', padding: 48 }}>
+            <CircularProgress aria-label="Memuat part request" />
+          </div>
+        ) : partRequests.length === 0 ? (
+          <p style={{ textAlign: 'center', color: '#94A3B8', padding: 48, margin: 0 }}>
+            Belum ada data part request
+          </p>
+        ) : (
+          partRequests.map((record, index) => (
+            <PartRequestCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat; a new page remounts
+              key={`${textOf(record.id)}#${index}`}
+              record={record}
+              canDelete={canDelete}
+              onEdit={openPartRequestForm}
+              onDelete={confirmDeletePartRequest}
+            />
+          ))
+        )}
+      </PullToRefresh>
+      <PagerBar
+        label="Pager"
+        page={page}
+        lastPage={lastPage}
+        total={total}
+        onPage={(p) => void store.slice(partRequestsSlice).goToPartRequestPage(p)}
+      />
+    </FeatureScreenFrame>
+  );
+}
+
+/** One status chip; it watches only whether it is the chosen status. */
+function StatusFilterChip({ value, label }: { value: string; label: string }) {
+  const store = useStoreReader();
+  const selected = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestStatus === value);
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => {
+        if (!selected) store.slice(partRequestsSlice).selectPartRequestStatus(value);
+      }}
+      style={{
+        // First, so the shorthand does not undo the weight and size below.
+        font: 'inherit',
+        flex: 'none',
+        border: `1px solid ${selected ? DARK_BLUE : '#CBD5E1'}`,
+        borderRadius: 20,
+        padding: '6px 16px',
+        background: selected ? DARK_BLUE : '#fff',
+        color: selected ? '#fff' : '#64748B',
+        fontWeight: 600,
+        fontSize: 13,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
