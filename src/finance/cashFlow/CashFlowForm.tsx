@@ -1,7 +1,5 @@
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type ApiResult, fail } from '../../core/api/ApiResult';
@@ -12,6 +10,7 @@ import {
   findCategoryByName,
 } from '../../core/finance/categories';
 import { todayLocal } from '../../core/finance/dates';
+import { DateField } from '../../core/forms/DateField';
 import { pickDate } from '../../core/forms/pickDate';
 import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
@@ -156,42 +155,28 @@ export function CashFlowForm({
         style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}
       >
         <div style={{ display: 'flex', gap: 12 }}>
-          <Field label="Tanggal" htmlFor="cash-flow-date">
-            <TextField
-              id="cash-flow-date"
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <DateField
+              label="Tanggal"
               value={date}
               placeholder="hh/bb/tttt"
-              error={!!errors.date}
-              helperText={errors.date ?? undefined}
-              onClick={() => void pickCashFlowDate()}
-              size="small"
-              fullWidth
-              slotProps={{
-                input: {
-                  readOnly: true,
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <CalendarMonthRounded fontSize="small" />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              onOpen={() => void pickCashFlowDate()}
+              error={errors.date ?? null}
             />
-          </Field>
-          <Field label="Tipe" htmlFor="cash-flow-type">
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
             <TextField
-              id="cash-flow-type"
+              label="Tipe"
               select
               value={String(entryType)}
               onChange={(e) => setEntryType(e.target.value === '0' ? 0 : 1)}
-              size="small"
               fullWidth
-              slotProps={{ select: { native: true } }}
+              slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
             >
               <option value="1">Pemasukan</option>
               <option value="0">Pengeluaran</option>
             </TextField>
-          </Field>
+          </div>
         </div>
 
         <Field label="Kategori" htmlFor="cash-flow-category">
@@ -284,7 +269,7 @@ export function CashFlowForm({
 
 function Field({ label, htmlFor, children }: { label: string; htmlFor: string; children: ReactNode }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <Box component="label" htmlFor={htmlFor} sx={{ fontSize: 14, fontWeight: 600, color: 'app.ink' }}>
         {label}
       </Box>

@@ -83,10 +83,15 @@ export function InvoiceReportScreen() {
           borderColor: 'app.slate200',
         }}
       >
-        <Button disabled={slice.invoicePage < 2} onClick={() => slice.goToInvoicePage(slice.invoicePage - 1)}>
+        <Button
+          sx={{ textTransform: 'none' }}
+          disabled={slice.invoicePage < 2}
+          onClick={() => slice.goToInvoicePage(slice.invoicePage - 1)}
+        >
           Previous
         </Button>
         <Button
+          sx={{ textTransform: 'none' }}
           disabled={slice.invoicePage >= slice.invoiceLastPage}
           onClick={() => slice.goToInvoicePage(slice.invoicePage + 1)}
         >
@@ -173,7 +178,9 @@ function InvoiceValueRow({
   return (
     <div style={{ display: 'flex' }}>
       <dt style={{ width: 120, flex: 'none' }}>{label}</dt>
-      <span aria-hidden="true">: </span>
+      <span aria-hidden="true" style={{ whiteSpace: 'pre' }}>
+        {': '}
+      </span>
       <Box
         component="dd"
         sx={{
