@@ -283,3 +283,20 @@ describe('entry writes', () => {
     },
   );
 });
+
+describe('fetchCashFlowDetail across accounts', () => {
+  it("never shows one account's map or cached entries as another's", async () => {
+    const { slice } = signedIn();
+    await slice.fetchCashFlowDetail(1);
+    expect(slice.cashFlowAccount.location).toBe('SITE BATU');
+    demo.control.set('/get-detail-cash-flow', { status: 500 });
+    await slice.fetchCashFlowDetail(2);
+    expect(slice.cashFlowAccount).toEqual({});
+    demo.control.clear();
+    await slice.fetchCashFlowDetail(3);
+    await slice.fetchCashFlowDetail(2, { page: 2 });
+    expect(demo.log.last('/get-detail-cash-flow')?.search).toBe('?id=2&page=1&limit=1000');
+    expect(slice.allCashFlowEntries.every((e) => e.savings_id === 2)).toBe(true);
+    expect(slice.cashFlowAccount.location).toBe('SITE LAHAT');
+  });
+});

@@ -45,6 +45,8 @@ export class CashFlowSlice {
   readonly entries = new PagedList<CashFlowEntryRecord>();
   /** A copy of the last detail answer's account map; empty when it came as a bare list. */
   cashFlowAccount: JsonMap = {};
+  /** The account whose entries the cache holds. */
+  private entriesAccountId: number | null = null;
 
   constructor(private readonly store: AppStore) {
     this.api = new CashFlowApi(store.api.client);
@@ -134,9 +136,13 @@ export class CashFlowSlice {
     store.notify();
     let failure: string | null = null;
     try {
-      if (page === 1 || this.allCashFlowEntries.length === 0) {
+      // Another account's cache is never paged, nor its map shown as this account's.
+      const otherAccount = accountId !== this.entriesAccountId;
+      if (page === 1 || this.allCashFlowEntries.length === 0 || otherAccount) {
         this.allCashFlowEntries = [];
         this.entries.items = [];
+        if (otherAccount) this.cashFlowAccount = {};
+        this.entriesAccountId = accountId;
         const result = await this.api.getCashFlowDetail(session.token, accountId);
         if (!session.isCurrent() || !ticket.isLatest()) return;
         log('DEBUG: CashFlowDetail Result (Client-Side Pagination): ', plainText(result));
