@@ -39,6 +39,9 @@ export const appColors = {
   successBright: '#22C55E',
   successLight: '#DCFCE7',
   successMint: '#34D399',
+  /** The toast's card: dark enough for its white text. */
+  successStrong: '#047857',
+  successDeepest: '#065F46',
   warning: '#D97706',
   warningBright: '#F97316',
   warningLight: '#FFF7E6',

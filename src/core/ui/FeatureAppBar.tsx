@@ -1,6 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { appColors } from '../app/palette';
 import { useNavigator } from '../navigation/Navigator';
 
 /**
@@ -28,11 +29,11 @@ export function FeatureAppBar({
         alignItems: 'center',
         gap: 8,
         padding: '0 8px',
-        background: '#005EB8',
-        color: '#fff',
+        background: appColors.blueMid,
+        color: appColors.white,
       }}
     >
-      <IconButton aria-label="Back" onClick={() => nav.canPop() && nav.pop()} sx={{ color: '#fff' }}>
+      <IconButton aria-label="Back" onClick={() => nav.canPop() && nav.pop()} sx={{ color: appColors.white }}>
         <ArrowBackRounded />
       </IconButton>
       {subtitle === undefined ? (

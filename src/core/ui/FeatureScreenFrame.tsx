@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { appColors } from '../app/palette';
 import { FeatureAppBar } from './FeatureAppBar';
 
 /**
@@ -23,7 +24,7 @@ export function FeatureScreenFrame({
         height: 'calc(100dvh - 60px)',
         display: 'flex',
         flexDirection: 'column',
-        background: '#F0F4F8',
+        background: appColors.mist,
       }}
     >
       <FeatureAppBar title={title} subtitle={subtitle} actions={actions} />

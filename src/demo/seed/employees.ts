@@ -73,7 +73,8 @@ export function seedEmployees(): { employees: JsonMap[]; employeeDetails: Map<st
     // Two employees carry a text key, one of them holding a "/" that must stay inside its path segment.
     const id: number | string = n === 41 ? 'KRY/041' : n === 42 ? 'EMP-042' : n;
     const name = `${FIRST[i % FIRST.length]} ${LAST[(i * 3) % LAST.length]}`;
-    const [locationId, location] = SITES[i % SITES.length]!;
+    // SITE BATU is the big site: two pages of its own.
+    const [locationId, location] = SITES[i % 5 < 2 ? 1 : [0, 2, 3, 4][i % 4]!]!;
     const position = POSITIONS[i % POSITIONS.length]!;
     const record: JsonMap = {
       id,
