@@ -19,16 +19,16 @@ import { writePickedDate } from '../../core/forms/writePickedDate';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
-import { openDialog } from '../../core/ui/openPanel';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
+import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { showSnackBar } from '../../core/ui/snackbar';
-import { CashFlowSaveErrorDialog } from './CashFlowSaveErrorDialog';
 import {
   buildCashFlowPayload,
   type CashFlowEntryRecord,
   cashFlowFormStart,
+  cashFlowSaveErrorText,
   type EntryType,
   wholeIdOf,
 } from './cashFlowRecords';
@@ -66,7 +66,7 @@ export function CashFlowForm({
   const [description, setDescription] = useState(start.description);
   const amount = useGroupedNumberInput(start.amount);
   const [errors, setErrors] = useState<Errors>({});
-  const { busy, run } = useSaveOnce();
+  const { busy, run, inFlight } = useSaveOnce();
   const pickerOpen = useRef(false);
   const isEdit = entry !== null;
 
@@ -84,7 +84,7 @@ export function CashFlowForm({
   }, [selectedCategoryId, entryCategory, categories.categories]);
 
   const pickCashFlowDate = async () => {
-    if (pickerOpen.current || busy) return;
+    if (pickerOpen.current || inFlight()) return;
     pickerOpen.current = true;
     try {
       const picked = await pickDate({ initial: new Date() });
@@ -133,7 +133,10 @@ export function CashFlowForm({
         showSnackBar(isEdit ? 'Data updated' : 'Data created', 4000);
         onSaved();
       } else {
-        void openDialog(() => <CashFlowSaveErrorDialog result={result} />, { name: 'cashFlowSaveError' });
+        void openSaveErrorDialog(
+          { text: cashFlowSaveErrorText(result), titleColor: 'app.error' },
+          'cashFlowSaveError',
+        );
       }
     });
 
@@ -156,26 +159,30 @@ export function CashFlowForm({
       >
         <div style={{ display: 'flex', gap: 12 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <DateField
-              label="Tanggal"
-              value={date}
-              placeholder="hh/bb/tttt"
-              onOpen={() => void pickCashFlowDate()}
-              error={errors.date ?? null}
-            />
+            <Field label="Tanggal" htmlFor="cash-flow-date">
+              <DateField
+                id="cash-flow-date"
+                value={date}
+                placeholder="hh/bb/tttt"
+                onOpen={() => void pickCashFlowDate()}
+                error={errors.date}
+              />
+            </Field>
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <TextField
-              label="Tipe"
-              select
-              value={String(entryType)}
-              onChange={(e) => setEntryType(e.target.value === '0' ? 0 : 1)}
-              fullWidth
-              slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
-            >
-              <option value="1">Pemasukan</option>
-              <option value="0">Pengeluaran</option>
-            </TextField>
+            <Field label="Tipe" htmlFor="cash-flow-type">
+              <TextField
+                id="cash-flow-type"
+                select
+                value={String(entryType)}
+                onChange={(e) => setEntryType(e.target.value === '0' ? 0 : 1)}
+                fullWidth
+                slotProps={{ select: { native: true } }}
+              >
+                <option value="1">Pemasukan</option>
+                <option value="0">Pengeluaran</option>
+              </TextField>
+            </Field>
           </div>
         </div>
 
@@ -190,7 +197,6 @@ export function CashFlowForm({
               onChange={(e) => setSelectedCategoryId(e.target.value === '' ? null : e.target.value)}
               error={!!errors.category}
               helperText={errors.category ?? undefined}
-              size="small"
               fullWidth
               slotProps={{ select: { native: true } }}
             >
@@ -213,7 +219,6 @@ export function CashFlowForm({
               value={recipient}
               placeholder="Nama Penerima"
               onChange={(e) => setRecipient(e.target.value)}
-              size="small"
               fullWidth
             />
           </Field>
@@ -224,7 +229,7 @@ export function CashFlowForm({
             <Box
               sx={{
                 px: 1.5,
-                height: 40,
+                height: 56,
                 display: 'grid',
                 placeItems: 'center',
                 borderRadius: '8px',
@@ -243,7 +248,6 @@ export function CashFlowForm({
               placeholder="Nominal"
               error={!!errors.amount}
               helperText={errors.amount ?? undefined}
-              size="small"
               fullWidth
               slotProps={{ htmlInput: { inputMode: 'numeric' } }}
             />

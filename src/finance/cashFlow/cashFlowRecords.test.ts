@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { ApiResult } from '../../core/api/ApiResult';
 import {
   buildCashFlowPayload,
   type CashFlowFormValues,
   cashFlowFormStart,
+  cashFlowSaveErrorText,
   entryAmountOf,
   filterCashFlowEntries,
   filterCashFlows,
@@ -189,5 +191,16 @@ describe('payload', () => {
   it('an income sends no recipient, whatever was typed', () => {
     const payload = buildCashFlowPayload({ ...values, entryType: 1, savingsId: '9' }, 7);
     expect(payload).toMatchObject({ recipient_name: '', debit: 1, savings_id: '9' });
+  });
+});
+
+describe('save error text', () => {
+  it.each<[object, string]>([
+    [{ success: false, error: 'Server down', message: 'Failed to create cash flow: 500' }, 'Server down'],
+    [{ success: false, message: 'Failed to update cash flow: 422' }, 'Failed to update cash flow: 422'],
+    [{ success: false, message: '' }, 'An unknown error occurred'],
+    [{ success: false }, 'An unknown error occurred'],
+  ])('%j shows %j', (result, text) => {
+    expect(cashFlowSaveErrorText(result as ApiResult)).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import type { ApiResult } from '../../core/api/ApiResult';
 import { parseIndonesianNumber } from '../../core/finance/money';
 import { digitsOnly, formatGroupedNumber } from '../../core/forms/numbers';
 import { type JsonMap, parseStrictInt, textOf } from '../../core/records';
@@ -187,4 +188,10 @@ export function buildCashFlowPayload(values: CashFlowFormValues, accountId: numb
     savings_id: values.savingsId ?? String(accountId),
     debit: values.entryType,
   };
+}
+
+/** The text of a failed save: its "error", else its "message", else a fixed line. */
+export function cashFlowSaveErrorText(result: ApiResult): string {
+  const pick = (v: unknown) => (v === null || v === undefined || v === '' ? null : textOf(v));
+  return pick(result.error) ?? pick(result.message) ?? 'An unknown error occurred';
 }
