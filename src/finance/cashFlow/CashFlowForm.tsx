@@ -229,6 +229,7 @@ export function CashFlowForm({
             <Box
               sx={{
                 px: 1.5,
+                flex: 'none',
                 height: 56,
                 display: 'grid',
                 placeItems: 'center',
