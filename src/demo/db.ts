@@ -1,6 +1,8 @@
 import type { JsonMap } from '../core/records';
+import { seedCashFlow } from './seed/cashFlow';
 import { seedCategories } from './seed/categories';
 import { type DemoEmployeeDetail, type EmployeeListShape, seedEmployees } from './seed/employees';
+import { seedInvoices } from './seed/invoices';
 import { seedKasbon } from './seed/kasbon';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { type PartDataShape, seedPartData } from './seed/partData';
@@ -103,6 +105,11 @@ export interface DemoDb {
   purchaseOrderPayments: JsonMap[];
   /** The answer of the PDF download (tests switch it). */
   purchaseOrderPdfAnswer: PurchaseOrderPdfAnswer;
+  /** Cash-flow accounts with "_opening" (the balance before every entry) and "_balanceForm". */
+  cashFlowAccounts: JsonMap[];
+  /** Entries with their amounts kept as "_in" and "_out" numbers; "_numbers" sends them as JSON numbers. */
+  cashFlowEntries: JsonMap[];
+  invoices: JsonMap[];
 }
 
 export const DEMO_PASSWORD = 'demo123';
@@ -349,6 +356,8 @@ export function createDemoDb(): DemoDb {
     employeeListShape: 'top',
     ...seedCategories(),
     ...seedPurchaseOrders(supplierAccounts),
+    ...seedCashFlow(),
+    ...seedInvoices(),
   };
 }
 
