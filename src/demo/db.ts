@@ -1,11 +1,16 @@
 import type { JsonMap } from '../core/records';
+import { seedCashFlow } from './seed/cashFlow';
 import { seedCategories } from './seed/categories';
 import { type DemoEmployeeDetail, type EmployeeListShape, seedEmployees } from './seed/employees';
+import { seedInvoices } from './seed/invoices';
+import { seedKasbon } from './seed/kasbon';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
 import { seedPm } from './seed/pm';
+import { type PurchaseOrderPdfAnswer, seedPurchaseOrders } from './seed/purchaseOrders';
 import { seedUsedOils, type UsedOilPaging } from './seed/usedOils';
+import { seedDirectoryUsers } from './seed/users';
 
 export type { JsonMap };
 
@@ -21,6 +26,8 @@ export interface DemoUser {
   role: string | number | JsonMap;
   /** Some servers name the bearer token "access_token". */
   token_key: 'token' | 'access_token';
+  /** The login name of the users list; the sign-in accounts above have none. */
+  username?: string;
 }
 
 export interface PivotGrant {
@@ -81,6 +88,10 @@ export interface DemoDb {
   usedOils: JsonMap[];
   /** The answer form of "/get-used-oils" (tests switch it). */
   usedOilPaging: UsedOilPaging;
+  /** Kasbons, each with the employee's name, location and position copied in. */
+  debts: JsonMap[];
+  /** The advances and repayments of every kasbon, by "debt_id". */
+  debtTransactions: JsonMap[];
   employees: JsonMap[];
   /** By the text form of the employee's id. */
   employeeDetails: Map<string, DemoEmployeeDetail>;
@@ -88,6 +99,17 @@ export interface DemoDb {
   employeeListShape: EmployeeListShape;
   /** The cash-flow categories, shared with the kasbon form. */
   categories: JsonMap[];
+  /** Orders as the list shows them; each keeps its own lines. */
+  purchaseOrders: JsonMap[];
+  /** Payments, each naming its order by number in "purchase_order". */
+  purchaseOrderPayments: JsonMap[];
+  /** The answer of the PDF download (tests switch it). */
+  purchaseOrderPdfAnswer: PurchaseOrderPdfAnswer;
+  /** Cash-flow accounts with "_opening" (the balance before every entry) and "_balanceForm". */
+  cashFlowAccounts: JsonMap[];
+  /** Entries with their amounts kept as "_in" and "_out" numbers; "_numbers" sends them as JSON numbers. */
+  cashFlowEntries: JsonMap[];
+  invoices: JsonMap[];
 }
 
 export const DEMO_PASSWORD = 'demo123';
@@ -116,7 +138,7 @@ const ACTIONS: DemoAction[] = [
   { id: 9, name: 'Debts', parent_menu: 'Korvanta', base_url: '/kasbon' },
   { id: 10, name: 'Employees', parent_menu: 'Irvelda', base_url: '/employee' },
   { id: 11, name: 'Roles', parent_menu: 'Irvelda', base_url: '/roles' },
-  { id: 12, name: 'Users', parent_menu: 'Irvelda', base_url: '/users' },
+  { id: 12, name: 'Users', parent_menu: 'Irvelda', base_url: '/get-user' },
 ];
 
 type Grants = [create: unknown, read: unknown, update: unknown, del: unknown];
@@ -167,6 +189,17 @@ function seedRoles(): DemoRole[] {
     // Mechanics book part use but open no menu of their own.
     roleOf(4, 'MEKANIK', { 'Sparepart Transaction': [0, 0, 1, 0] }),
     roleOf(5, 'SUPERVISOR LAMA', { 'Sparepart Transaction': [1, 1, 1, 1] }, '2024-11-02T09:30:00.000000Z'),
+    // Looks after people and access without being ADMIN: its own grants decide what it sees.
+    roleOf(6, 'HRD', {
+      Employees: [1, 1, 1, 0],
+      Roles: [0, 1, 1, 0],
+      Users: [1, 1, 1, 0],
+      Logbooks: [0, 1, 0, 0],
+    }),
+    // Reads roles and users and may only remove accounts.
+    roleOf(7, 'AUDITOR', { Roles: [0, 1, 0, 0], Users: [0, true, 0, '1'] }),
+    // Held by no account yet, so it can be removed.
+    roleOf(8, 'TAMU', {}),
   ];
 }
 
@@ -218,6 +251,23 @@ function seedUsers(): DemoUser[] {
       role: 'ADMIN',
       token_key: 'access_token',
     }),
+    user({
+      id: 6,
+      email: 'hrd@tavrona.test',
+      nfc_uid: null,
+      name: 'Fitri Personalia',
+      location: 'HEAD OFFICE',
+      role: 'HRD',
+    }),
+    user({
+      id: 7,
+      email: 'auditor@tavrona.test',
+      nfc_uid: null,
+      name: 'Gilang Auditor',
+      location: 'HEAD OFFICE',
+      role: 'AUDITOR',
+    }),
+    ...seedDirectoryUsers().map(user),
   ];
 }
 
@@ -286,6 +336,7 @@ function seedSupplierAccounts(): JsonMap[] {
 }
 
 export function createDemoDb(): DemoDb {
+  const supplierAccounts = seedSupplierAccounts();
   return {
     users: seedUsers(),
     roles: seedRoles(),
@@ -294,15 +345,19 @@ export function createDemoDb(): DemoDb {
     locations: seedLocations(),
     units: seedUnits(),
     suppliers: seedSuppliers(),
-    supplierAccounts: seedSupplierAccounts(),
+    supplierAccounts,
     ...seedPartData(),
     ...seedPartRequests(),
     ...seedPm(),
     ...seedLogbooks(),
     ...seedUsedOils(),
+    ...seedKasbon(),
     ...seedEmployees(),
     employeeListShape: 'top',
     ...seedCategories(),
+    ...seedPurchaseOrders(supplierAccounts),
+    ...seedCashFlow(),
+    ...seedInvoices(),
   };
 }
 
