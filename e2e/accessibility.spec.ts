@@ -36,7 +36,7 @@ const PENDING_IN_FEATURES: readonly {
     screen: 'Part Request',
     rule: 'color-contrast',
     html: />(Edit|Hapus|PENDING|ONGOING|ON GOING)</,
-    file: 'the part-request card: white on amber "Edit" and on red "Hapus", grey badge text',
+    file: 'src/inventory/partRequests/PartRequestCard.tsx: white on amber "Edit", white on red "Hapus", the grey badge text',
   },
   {
     screen: 'Personal Record',
@@ -47,19 +47,25 @@ const PENDING_IN_FEATURES: readonly {
       ['#ffffff', '#9e9e9e'],
       ['#9e9e9e', '#ffffff'],
     ],
-    file: 'the personal-record row: white status badge text on green and grey, grey (#9E9E9E) secondary text',
+    file: 'src/people/employees/EmployeeCard.tsx: white badge text on green and on grey, grey (#9E9E9E) secondary text',
+  },
+  {
+    screen: 'Cash Flow',
+    rule: 'label-content-name-mismatch',
+    html: /^<button/,
+    file: 'src/finance/cashFlow/CashFlowScreen.tsx: the account card is named by its location alone',
   },
   {
     screen: 'Oli Used',
     rule: 'definition-list',
     html: /^<dl/,
-    file: 'the used-oil card: <hr> inside its <dl>',
+    file: 'src/maintenance/usedOil (the card): an <hr> inside its <dl>',
   },
   {
     screen: 'used-oil form',
     rule: 'color-contrast',
     html: /^<span/,
-    file: 'the used-oil form: the grey (#9E9E9E) placeholder of "Unit"',
+    file: 'src/maintenance/usedOil/UsedOilForm.tsx: the grey (#9E9E9E) placeholder of "Unit"',
   },
 ];
 

@@ -174,7 +174,7 @@ export function HomeMenuScreen() {
   };
 
   return (
-    <div style={{ paddingBottom: 100 }}>
+    <main style={{ paddingBottom: 100 }}>
       <div
         style={{
           height: 280,
@@ -248,6 +248,6 @@ export function HomeMenuScreen() {
           buildModuleSection(section.title, items, openMenuTarget),
         )}
       </div>
-    </div>
+    </main>
   );
 }
