@@ -69,6 +69,8 @@ class CoreFields {
   dashboardData: JsonMap | null = null;
   _roles: JsonMap[] = [];
   isLoadingRoles = false;
+  /** The message of the last roles load when it failed; null once one succeeds. */
+  rolesLoadFailure: string | null = null;
 
   locations: JsonMap[] = [];
   suppliers: JsonMap[] = [];
