@@ -16,6 +16,7 @@ import { FeatureAppBar } from '../../core/ui/FeatureAppBar';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightTransition } from '../../core/ui/transitions';
+import { VirtualList } from '../../core/ui/VirtualList';
 import { LogbookNoteForm } from './LogbookNoteForm';
 import {
   findLogbookNotes,
@@ -25,7 +26,6 @@ import {
   logbookUnitIdOf,
   noteTextOf,
   recordIdOf,
-  recordKeyOf,
 } from './logbookRecords';
 import { logbooksSlice } from './slice';
 
@@ -171,6 +171,9 @@ export function LogbookDetailScreen({
   );
 }
 
+/** A one-line note card, px; taller ones are measured once drawn. */
+const NOTE_HEIGHT_GUESS = 88;
+
 function DetailBody({
   state,
   canUpdate,
@@ -192,7 +195,6 @@ function DetailBody({
     log(`DEBUG: Found notes length: ${found.length}`);
     return found;
   }, [notesData, hasData]);
-  const shown = useGrowingWindow(notes.length);
 
   const centred = (content: ReactNode, color = 'app.slate400') => (
     <Box sx={{ display: 'grid', placeItems: 'center', p: '40px 0', color, textAlign: 'center' }}>
@@ -204,25 +206,22 @@ function DetailBody({
   if (!hasData) return centred('No data', 'app.slate500');
   if (notes.length === 0) return centred('Belum ada catatan');
   return (
-    <>
-      <ul aria-label="Catatan" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 }}>
-        {notes.slice(0, shown.count).map((note) => (
-          <li
-            key={recordKeyOf(note)}
-            style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 88px' }}
-          >
-            <NoteCard
-              note={note}
-              canEdit={canUpdate && recordIdOf(note) !== null}
-              canDelete={canDelete && recordIdOf(note) !== null}
-              onEdit={onEdit}
-              onDelete={onDelete}
-            />
-          </li>
-        ))}
-      </ul>
-      {shown.count < notes.length && <div ref={shown.sentinelRef} style={{ height: 1 }} />}
-    </>
+    // A logbook can hold hundreds of notes: only those near the view are drawn.
+    <VirtualList
+      items={notes}
+      label="Catatan"
+      gap={10}
+      estimateHeight={() => NOTE_HEIGHT_GUESS}
+      renderItem={(note) => (
+        <NoteCard
+          note={note}
+          canEdit={canUpdate && recordIdOf(note) !== null}
+          canDelete={canDelete && recordIdOf(note) !== null}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
+      )}
+    />
   );
 }
 
@@ -281,33 +280,4 @@ function NoteCard({
       </Box>
     </Box>
   );
-}
-
-const WINDOW_STEP = 40;
-
-/**
- * How many notes to render: a first screenful and more as the list end comes near, so a logbook with
- * hundreds of notes does not build them all at once. Without IntersectionObserver everything is rendered.
- */
-function useGrowingWindow(total: number): {
-  count: number;
-  sentinelRef: (el: HTMLDivElement | null) => void;
-} {
-  const canObserve = typeof IntersectionObserver !== 'undefined';
-  const [count, setCount] = useState(WINDOW_STEP);
-  const observer = useRef<IntersectionObserver | null>(null);
-  useEffect(() => () => observer.current?.disconnect(), []);
-  const sentinelRef = (el: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!el || !canObserve) return;
-    observer.current = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setCount((c) => c + WINDOW_STEP);
-      },
-      { rootMargin: '600px 0px' },
-    );
-    observer.current.observe(el);
-  };
-  return { count: canObserve ? count : total, sentinelRef };
 }
