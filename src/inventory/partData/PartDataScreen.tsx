@@ -1,10 +1,11 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListStatus } from '../../core/ui/ListStatus';
 import { useListScreenControllers } from '../../core/ui/listScreen';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
@@ -35,6 +36,7 @@ export function PartDataScreen() {
   const isMounted = useRouteMounted();
   const partData = useStoreSelector((s) => s.slice(partDataSlice).partData);
   const isLoading = useStoreSelector((s) => s.slice(partDataSlice).isLoadingParts);
+  const failure = useStoreSelector((s) => s.slice(partDataSlice).partDataFailure);
   const page = useStoreSelector((s) => s.slice(partDataSlice).partPage);
   const lastPage = useStoreSelector((s) => s.slice(partDataSlice).partLastPage);
   const total = useStoreSelector((s) => s.slice(partDataSlice).partTotal);
@@ -70,32 +72,39 @@ export function PartDataScreen() {
 
   // The same element while only the field changes: a keystroke redraws the search row, not the cards.
   const body = useMemo(
-    () =>
-      isLoading ? (
-        <div style={{ display: 'grid', placeItems: 'center', padding: 48 }}>
-          <CircularProgress aria-label="Memuat part data" />
-        </div>
-      ) : partData.length === 0 ? (
-        <div style={{ textAlign: 'center', color: '#94A3B8', padding: 48 }}>
-          <Inventory2Outlined sx={{ fontSize: 64, color: '#CBD5E1' }} />
-          <p style={{ margin: '8px 0 0' }}>Part Data tidak ditemukan</p>
-        </div>
-      ) : groups ? (
-        <VirtualList
-          label="Part groups"
-          items={groups}
-          estimateHeight={estimateGroupCardHeight}
-          renderItem={renderGroup}
-        />
-      ) : (
-        <VirtualList
-          label="Stock records"
-          items={partData}
-          estimateHeight={estimateRecordCardHeight}
-          renderItem={renderRecord}
-        />
-      ),
-    [isLoading, partData, groups, renderGroup, renderRecord],
+    () => (
+      <ListStatus
+        loading={isLoading}
+        spinnerOverRows
+        loadingLabel="Memuat part data"
+        failure={failure}
+        onRetry={() => void store.slice(partDataSlice).retryPartData()}
+        empty={partData.length === 0}
+        emptyText={
+          <Box sx={{ textAlign: 'center', color: 'app.slate400', p: '48px' }}>
+            <Inventory2Outlined sx={{ fontSize: 64, color: 'app.slate300' }} />
+            <p style={{ margin: '8px 0 0' }}>Part Data tidak ditemukan</p>
+          </Box>
+        }
+      >
+        {groups ? (
+          <VirtualList
+            label="Part groups"
+            items={groups}
+            estimateHeight={estimateGroupCardHeight}
+            renderItem={renderGroup}
+          />
+        ) : (
+          <VirtualList
+            label="Stock records"
+            items={partData}
+            estimateHeight={estimateRecordCardHeight}
+            renderItem={renderRecord}
+          />
+        )}
+      </ListStatus>
+    ),
+    [isLoading, failure, partData, groups, renderGroup, renderRecord],
   );
 
   return (

@@ -1,10 +1,11 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect } from 'react';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListStatus } from '../../core/ui/ListStatus';
 import { openRightPanel } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
@@ -32,6 +33,7 @@ export function PartRequestScreen() {
   const isMounted = useRouteMounted();
   const partRequests = useStoreSelector((s) => s.slice(partRequestsSlice).partRequests);
   const isLoading = useStoreSelector((s) => s.slice(partRequestsSlice).isLoadingPartRequests);
+  const failure = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestFailure);
   const page = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestPage);
   const lastPage = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestLastPage);
   const total = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestTotal);
@@ -78,16 +80,20 @@ export function PartRequestScreen() {
         onRefresh={() => store.slice(partRequestsSlice).fetchPartRequests(1)}
         style={{ flex: 1, minHeight: 0, padding: '0 16px' }}
       >
-        {isLoading ? (
-          <div style={{ display: 'grid', placeItems: 'center', padding: 48 }}>
-            <CircularProgress aria-label="Memuat part request" />
-          </div>
-        ) : partRequests.length === 0 ? (
-          <p style={{ textAlign: 'center', color: '#94A3B8', padding: 48, margin: 0 }}>
-            Belum ada data part request
-          </p>
-        ) : (
-          partRequests.map((record, index) => (
+        <ListStatus
+          loading={isLoading}
+          spinnerOverRows
+          loadingLabel="Memuat part request"
+          failure={failure}
+          onRetry={() => void store.slice(partRequestsSlice).retryPartRequests()}
+          empty={partRequests.length === 0}
+          emptyText={
+            <Box component="p" sx={{ textAlign: 'center', color: 'app.slate400', p: '48px', m: 0 }}>
+              Belum ada data part request
+            </Box>
+          }
+        >
+          {partRequests.map((record, index) => (
             <PartRequestCard
               // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat; a new page remounts
               key={`${textOf(record.id)}#${index}`}
@@ -96,8 +102,8 @@ export function PartRequestScreen() {
               onEdit={openPartRequestForm}
               onDelete={confirmDeletePartRequest}
             />
-          ))
-        )}
+          ))}
+        </ListStatus>
       </PullToRefresh>
       <PagerBar
         label="Pager"
