@@ -38,6 +38,8 @@ export const appColors = {
   successBright: '#22C55E',
   successLight: '#DCFCE7',
   successMint: '#34D399',
+  /** Edit buttons of the inventory cards. */
+  amber: '#F59E0B',
   warning: '#D97706',
   warningBright: '#F97316',
   warningLight: '#FFF7E6',

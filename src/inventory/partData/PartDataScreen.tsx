@@ -2,6 +2,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useCallback, useEffect, useMemo } from 'react';
+import { appColors } from '../../core/app/palette';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
@@ -24,7 +25,6 @@ import { groupStockRecords, type PartGroup, type StockRecord } from './partDataR
 import { confirmStockRecordDeletion } from './StockRecordDeleteDialog';
 import { partDataSlice } from './slice';
 
-const DARK_BLUE = '#1E3A8A';
 const ACTION = 'Sparepart Transaction';
 
 /**
@@ -119,8 +119,8 @@ export function PartDataScreen() {
               textTransform: 'none',
               fontWeight: 600,
               borderRadius: '10px',
-              background: DARK_BLUE,
-              '&:hover': { background: DARK_BLUE },
+              background: appColors.navy,
+              '&:hover': { background: appColors.navy },
             }}
           >
             Tambah Data Part

@@ -1,6 +1,7 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
+import { appColors } from '../../core/app/palette';
 import { useGroupedNumberInput } from '../../core/forms';
 import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
@@ -25,7 +26,7 @@ export function reportTransferFailure(failure: string): void {
 function SourceRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', fontSize: 14, lineHeight: '22px' }}>
-      <span style={{ width: 120, flex: 'none', color: '#64748B' }}>{label}</span>
+      <span style={{ width: 120, flex: 'none', color: appColors.slate500 }}>{label}</span>
       {/* A trailing blank of a flex item would collapse: keep the one after the colon. */}
       <span style={{ flex: 'none', whiteSpace: 'pre' }}>: </span>
       <span style={{ fontWeight: 600, overflowWrap: 'anywhere', minWidth: 0 }}>{value}</span>
@@ -89,8 +90,8 @@ export function TransferSparepartForm({
       <section
         aria-label="Item Asal"
         style={{
-          background: '#F8FAFC',
-          border: '1px solid #E2E8F0',
+          background: appColors.slate50,
+          border: `1px solid ${appColors.slate200}`,
           borderRadius: 12,
           padding: 16,
           display: 'flex',

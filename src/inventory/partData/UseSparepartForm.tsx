@@ -2,6 +2,7 @@ import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
+import { appColors } from '../../core/app/palette';
 import { AmountField } from '../../core/forms/AmountField';
 import { DateField } from '../../core/forms/DateField';
 import { openUnitPicker } from '../../core/masters/UnitPicker';
@@ -40,7 +41,7 @@ export function UseSparepartForm({
           margin: '0 auto',
           width: 'min(100%, 520px)',
           height: '100%',
-          background: '#fff',
+          background: appColors.white,
           display: 'grid',
           placeItems: 'center',
         }}
@@ -104,7 +105,7 @@ function UseSparepartPanel({ first, records }: { first: StockRecord; records?: r
         onClick={() => void pickUnit()}
         slotProps={{
           inputLabel: { shrink: true },
-          htmlInput: { readOnly: true, style: { color: '#000' } },
+          htmlInput: { readOnly: true, style: { color: appColors.black } },
           input: {
             endAdornment: (
               <InputAdornment position="end">

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useCallback, useEffect } from 'react';
+import { appColors } from '../../core/app/palette';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
@@ -16,8 +17,6 @@ import { PartRequestCard } from './PartRequestCard';
 import { PartRequestForm } from './PartRequestForm';
 import { PART_REQUEST_STATUSES, type PartRequestRecord } from './partRequestRecords';
 import { partRequestsSlice } from './slice';
-
-const DARK_BLUE = '#1E3A8A';
 
 /** Opens the add (no record) or edit panel from the right; the list reloads itself after a save. */
 export function openPartRequestForm(record: PartRequestRecord | null): void {
@@ -63,8 +62,8 @@ export function PartRequestScreen() {
             textTransform: 'none',
             fontWeight: 600,
             borderRadius: '10px',
-            background: DARK_BLUE,
-            '&:hover': { background: DARK_BLUE },
+            background: appColors.navy,
+            '&:hover': { background: appColors.navy },
           }}
         >
           Tambah Part Request
@@ -131,11 +130,11 @@ function StatusFilterChip({ value, label }: { value: string; label: string }) {
         // First, so the shorthand does not undo the weight and size below.
         font: 'inherit',
         flex: 'none',
-        border: `1px solid ${selected ? DARK_BLUE : '#CBD5E1'}`,
+        border: `1px solid ${selected ? appColors.navy : appColors.slate300}`,
         borderRadius: 20,
         padding: '6px 16px',
-        background: selected ? DARK_BLUE : '#fff',
-        color: selected ? '#fff' : '#64748B',
+        background: selected ? appColors.navy : appColors.white,
+        color: selected ? appColors.white : appColors.slate500,
         fontWeight: 600,
         fontSize: 13,
         cursor: 'pointer',

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
+import { appColors } from '../../core/app/palette';
 import {
   readSparepartPage,
   type SparepartPage,
@@ -23,6 +24,8 @@ import { DialogSurface } from '../../core/ui/DialogSurface';
 import { openDialog } from '../../core/ui/openPanel';
 import { popCurrentRoute, popWithResult } from '../../core/ui/pop';
 import { partRequestsSlice } from './slice';
+
+const tileRowStyle = { borderBottom: `1px solid ${appColors.slate100}` };
 
 /** Opens "Pilih Sparepart" and resolves with the tapped catalogue record, or null when closed without one. */
 export function openSparepartPicker(): Promise<SparepartRecord | null> {
@@ -92,7 +95,7 @@ export function SparepartPicker() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 4px 20px' }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: '#1E293B' }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: appColors.ink }}>
           Pilih Sparepart
         </h2>
         <IconButton aria-label="Close" onClick={() => close()}>
@@ -134,14 +137,14 @@ export function SparepartPicker() {
             <CircularProgress aria-label="Memuat sparepart" />
           </div>
         ) : items.length === 0 ? (
-          <p style={{ textAlign: 'center', color: '#94A3B8', padding: 32, margin: 0 }}>
+          <p style={{ textAlign: 'center', color: appColors.slate400, padding: 32, margin: 0 }}>
             Data tidak ditemukan
           </p>
         ) : (
           <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {items.map((item, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the tiles hold no state, and ids may repeat
-              <li key={`${textOf(item.id)}-${index}`} style={{ borderBottom: '1px solid #F1F5F9' }}>
+              <li key={`${textOf(item.id)}-${index}`} style={tileRowStyle}>
                 <SparepartTile record={item} onPick={() => close(item)} />
               </li>
             ))}
@@ -156,7 +159,7 @@ export function SparepartPicker() {
             justifyContent: 'center',
             gap: 8,
             padding: 8,
-            borderTop: '1px solid #E2E8F0',
+            borderTop: `1px solid ${appColors.slate200}`,
           }}
         >
           <IconButton
@@ -166,7 +169,9 @@ export function SparepartPicker() {
           >
             <ChevronLeftRounded />
           </IconButton>
-          <span style={{ fontSize: 14, color: '#334155' }}>{`Halaman ${page} dari ${lastPage}`}</span>
+          <span
+            style={{ fontSize: 14, color: appColors.slate700 }}
+          >{`Halaman ${page} dari ${lastPage}`}</span>
           <IconButton
             aria-label="Next page"
             disabled={page >= lastPage}
@@ -196,10 +201,10 @@ function SparepartTile({ record, onPick }: { record: SparepartRecord; onPick: ()
         font: 'inherit',
       }}
     >
-      <span style={{ display: 'block', fontSize: 14, fontWeight: 600, color: '#1E293B' }}>
+      <span style={{ display: 'block', fontSize: 14, fontWeight: 600, color: appColors.ink }}>
         {sparepartName(record) ?? '-'}
       </span>
-      <span style={{ display: 'block', fontSize: 12, color: '#64748B', marginTop: 2 }}>
+      <span style={{ display: 'block', fontSize: 12, color: appColors.slate500, marginTop: 2 }}>
         {`PN: ${textOf(record.part_number, '-')} | Stok: ${sparepartStock(record)}`}
       </span>
     </button>
