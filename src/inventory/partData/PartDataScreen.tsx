@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { appColors } from '../../core/app/palette';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { usePagedList } from '../../core/store/usePagedList';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { useListScreenControllers } from '../../core/ui/listScreen';
@@ -34,12 +35,14 @@ const ACTION = 'Sparepart Transaction';
 export function PartDataScreen() {
   const store = useStoreReader();
   const isMounted = useRouteMounted();
-  const partData = useStoreSelector((s) => s.slice(partDataSlice).partData);
-  const isLoading = useStoreSelector((s) => s.slice(partDataSlice).isLoadingParts);
-  const failure = useStoreSelector((s) => s.slice(partDataSlice).partDataFailure);
-  const page = useStoreSelector((s) => s.slice(partDataSlice).partPage);
-  const lastPage = useStoreSelector((s) => s.slice(partDataSlice).partLastPage);
-  const total = useStoreSelector((s) => s.slice(partDataSlice).partTotal);
+  const {
+    items: partData,
+    isLoading,
+    failure,
+    page,
+    lastPage,
+    total,
+  } = usePagedList((s) => s.slice(partDataSlice).list);
   const canCreate = useStoreSelector((s) => s.hasPermission(ACTION, 'create'));
   const canUpdate = useStoreSelector((s) => s.hasPermission(ACTION, 'update'));
   const canDelete = useStoreSelector((s) => s.hasPermission(ACTION, 'delete'));

@@ -6,7 +6,8 @@ import { useGroupedNumberInput } from '../../core/forms';
 import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { showToast } from '../../core/ui/toast';
-import { recordId, type StockRecord } from './partDataRecords';
+import { movementOf } from './datedQuantity';
+import type { StockRecord } from './partDataRecords';
 import { GroupRecordChoice, StockPanelFrame } from './StockPanelFrame';
 import { partDataSlice } from './slice';
 import {
@@ -63,19 +64,15 @@ export function TransferSparepartForm({
     };
     setErrors(found);
     if (found.target !== null || found.quantity !== null || target === null) return null;
-    const id = recordId(source);
-    if (id === null) {
-      showToast('Gagal', 'ID part tidak valid');
-      return null;
-    }
     const body = buildTransferBody(source, target, quantity.value, store.slice(partDataSlice).racks);
-    return {
-      send: () => store.slice(partDataSlice).transferSparepart(id, body),
-      report: (succeeded: boolean) => {
+    return movementOf(
+      source,
+      (id) => store.slice(partDataSlice).transferSparepart(id, body),
+      (succeeded) => {
         if (succeeded) showToast('Berhasil', 'Part berhasil ditransfer');
         else reportTransferFailure(store.errorMessage || 'Gagal');
       },
-    };
+    );
   };
 
   const options = store.locations.map(targetLocationOption);

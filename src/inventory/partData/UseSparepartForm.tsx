@@ -10,9 +10,8 @@ import { isJsonMap, textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { InfoRow } from '../../core/ui/InfoRow';
 import { showSnackBar } from '../../core/ui/snackbar';
-import { showToast } from '../../core/ui/toast';
-import { toastOutcome, useDatedQuantity } from './datedQuantity';
-import { recordId, type StockRecord } from './partDataRecords';
+import { movementOf, toastOutcome, useDatedQuantity } from './datedQuantity';
+import type { StockRecord } from './partDataRecords';
 import {
   GroupRecordChoice,
   PartInfoBox,
@@ -74,16 +73,12 @@ function UseSparepartPanel({ first, records }: { first: StockRecord; records?: r
       showSnackBar('Mohon pilih equipment', 4000);
       return null;
     }
-    const id = recordId(using);
-    if (id === null) {
-      showToast('Gagal', 'ID part tidak valid');
-      return null;
-    }
     const body = buildUseBody(quantity, unit.id, date);
-    return {
-      send: () => store.slice(partDataSlice).useSparepart(id, body),
-      report: toastOutcome(store, 'Part berhasil digunakan'),
-    };
+    return movementOf(
+      using,
+      (id) => store.slice(partDataSlice).useSparepart(id, body),
+      toastOutcome(store, 'Part berhasil digunakan'),
+    );
   };
 
   return (

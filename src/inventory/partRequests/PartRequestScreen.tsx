@@ -5,6 +5,7 @@ import { appColors } from '../../core/app/palette';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { usePagedList } from '../../core/store/usePagedList';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { openRightPanel } from '../../core/ui/openPanel';
@@ -30,12 +31,14 @@ export function openPartRequestForm(record: PartRequestRecord | null): void {
 export function PartRequestScreen() {
   const store = useStoreReader();
   const isMounted = useRouteMounted();
-  const partRequests = useStoreSelector((s) => s.slice(partRequestsSlice).partRequests);
-  const isLoading = useStoreSelector((s) => s.slice(partRequestsSlice).isLoadingPartRequests);
-  const failure = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestFailure);
-  const page = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestPage);
-  const lastPage = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestLastPage);
-  const total = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestTotal);
+  const {
+    items: partRequests,
+    isLoading,
+    failure,
+    page,
+    lastPage,
+    total,
+  } = usePagedList((s) => s.slice(partRequestsSlice).list);
 
   useEffect(() => {
     void store.slice(partRequestsSlice).fetchPartRequests(1);
