@@ -19,7 +19,15 @@ export default defineConfig({
       args: ['--disable-quic', ...(isRoot ? ['--no-sandbox'] : [])],
     },
   },
-  projects: [{ name: 'phone', use: { ...devices['Pixel 7'], browserName: 'chromium' } }],
+  projects: [
+    // Signs each demo user in once and saves the state the journeys start from.
+    { name: 'setup', testMatch: /auth\.setup\.ts/, use: { ...devices['Pixel 7'], browserName: 'chromium' } },
+    {
+      name: 'phone',
+      dependencies: ['setup'],
+      use: { ...devices['Pixel 7'], browserName: 'chromium' },
+    },
+  ],
   webServer: {
     command: `npx vite preview --port ${port} --strictPort`,
     url: `http://localhost:${port}`,

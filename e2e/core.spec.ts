@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, overrideEndpoint, signIn } from './support';
+import { openApp, overrideEndpoint, signIn, signInByForm } from './support';
 
 test.describe('sign-in', () => {
   test('asks for both fields, then reports a refusal and a failure', async ({ page }) => {
@@ -18,7 +18,7 @@ test.describe('sign-in', () => {
   });
 
   test('ADMIN sees all twelve tiles in three sections', async ({ page }) => {
-    await signIn(page);
+    await signInByForm(page);
     await expect(page.getByText('Login Successful!')).toBeVisible();
     await expect(page.getByText('Selamat Datang di Dashboard')).toBeVisible();
     for (const section of ['Tavro Actual Part Inventory', 'Korvanta', 'Irvelda']) {
@@ -116,6 +116,37 @@ test.describe('NFC', () => {
 });
 
 test.describe('system back', () => {
+  test('closes an open panel first, then leaves the feature screen', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Part Data', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Part Data' })).toBeVisible();
+    await page.getByRole('article').first().getByRole('button', { name: 'Transfer' }).click();
+    const panel = page.getByRole('dialog', { name: 'Transfer Sparepart' });
+    await expect(panel).toBeVisible();
+    await page.goBack();
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Part Data' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('greeting')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Part Data' })).toHaveCount(0);
+  });
+
+  test('switching tabs keeps the "Beranda" stack; back from "Akun Saya" pops it unseen', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'PM', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Preventive Maintenance' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Akun Saya' }).click();
+    await expect(page.getByRole('heading', { name: 'Preventive Maintenance' })).toBeHidden();
+    await page.getByRole('tab', { name: 'Beranda' }).click();
+    await expect(page.getByRole('heading', { name: 'Preventive Maintenance' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Akun Saya' }).click();
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Beranda' }).click();
+    await expect(page.getByTestId('greeting')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Preventive Maintenance' })).toHaveCount(0);
+  });
+
   test('returns from a tile to the home menu, and does nothing on the home menu', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Cash Flow', exact: true }).click();
@@ -130,9 +161,15 @@ test.describe('system back', () => {
   });
 });
 
-test('no log line of the app holds the token or the password', async ({ page }) => {
+test('a built app writes no debug line, and no console line holds the token or the password', async ({
+  page,
+}) => {
   const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
+  const debugLines: string[] = [];
+  page.on('console', (m) => {
+    lines.push(m.text());
+    if (m.type() === 'log') debugLines.push(m.text());
+  });
   await signIn(page);
   await page.getByRole('button', { name: 'Users', exact: true }).click();
   await page.goBack();
@@ -146,7 +183,7 @@ test('no log line of the app holds the token or the password', async ({ page }) 
   });
   await expect(page.getByText('Session expired. Please login again.')).toBeVisible();
   expect(token).toBeTruthy();
-  expect(lines.length).toBeGreaterThan(0);
+  expect(debugLines).toEqual([]);
   const printed = lines.join('\n');
   expect(printed).not.toContain(token!);
   expect(printed).not.toContain('demo123');

@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
 
 export const PASSWORD = 'demo123';
@@ -8,12 +11,47 @@ export async function openApp(page: Page, query = ''): Promise<void> {
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 }
 
-/** Signs in by password and waits for the dashboard's home menu. */
-export async function signIn(page: Page, email = 'admin@tavrona.test', query = ''): Promise<void> {
+export const DEMO_USERS = [
+  'admin@tavrona.test',
+  'gudang@tavrona.test',
+  'koru@tavrona.test',
+  'mekanik@tavrona.test',
+  'supervisor@tavrona.test',
+] as const;
+
+/** Where the setup project keeps a user's signed-in browser state. */
+export function storedStateFile(email: string): string {
+  return join(dirname(fileURLToPath(import.meta.url)), '..', '.auth', `${email}.json`);
+}
+
+/** Signs in through the form and waits for the dashboard's home menu (for journeys about signing in). */
+export async function signInByForm(page: Page, email = 'admin@tavrona.test', query = ''): Promise<void> {
   await openApp(page, query);
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByTestId('greeting')).toBeVisible();
+}
+
+/**
+ * Opens the app signed in as the user, from the state the setup project saved (the stored session and the
+ * demo server's tokens), so the journey starts on the home menu without the sign-in form. It falls back
+ * to the form when no state was saved.
+ */
+export async function signIn(page: Page, email = 'admin@tavrona.test', query = ''): Promise<void> {
+  const file = storedStateFile(email);
+  if (!existsSync(file)) return signInByForm(page, email, query);
+  const state = JSON.parse(readFileSync(file, 'utf8')) as {
+    origins: { origin: string; localStorage: { name: string; value: string }[] }[];
+  };
+  const entries = state.origins.flatMap((o) => o.localStorage);
+  // Once per tab: a journey that signs out and reloads must stay signed out.
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('e2e.stored-state')) return;
+    sessionStorage.setItem('e2e.stored-state', '1');
+    for (const { name, value } of items) localStorage.setItem(name, value);
+  }, entries);
+  await page.goto(`/${query}`);
   await expect(page.getByTestId('greeting')).toBeVisible();
 }
 
@@ -33,10 +71,32 @@ export async function overrideEndpoint(
     delayMs?: number;
     times?: number;
     method?: string;
+    hold?: boolean;
   },
 ): Promise<void> {
   await page.evaluate(([p, o]) => window.__demo.control.set(p as string, o as never), [
     path,
     override,
   ] as const);
+}
+
+/** Keeps the answers of an endpoint back until `releaseEndpoint` (a hold never ends by itself). */
+export async function holdEndpoint(
+  page: Page,
+  path: string,
+  override: { status?: number; body?: unknown; times?: number; method?: string } = {},
+): Promise<void> {
+  await overrideEndpoint(page, path, { ...override, hold: true });
+}
+
+/** Waits until the demo server holds a request of the path. */
+export async function waitForHeld(page: Page, path: string, count = 1): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((p) => window.__demo.control.held(p), path))
+    .toBeGreaterThanOrEqual(count);
+}
+
+/** Lets the held requests of a path be answered; gives how many there were. */
+export function releaseEndpoint(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => window.__demo.control.release(p), path);
 }

@@ -97,6 +97,12 @@ export function coreHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, data: ctx.db.suppliers });
     }),
 
+    route('GET', '/get-category', ({ request }) => {
+      const user = requireUser(ctx.db, request);
+      if (user instanceof Response) return user;
+      return json({ success: true, data: ctx.db.categories });
+    }),
+
     route('GET', '/get-supplier-acct', ({ request }) => {
       const user = requireUser(ctx.db, request);
       if (user instanceof Response) return user;

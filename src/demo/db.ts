@@ -1,4 +1,6 @@
 import type { JsonMap } from '../core/records';
+import { seedCategories } from './seed/categories';
+import { type DemoEmployeeDetail, type EmployeeListShape, seedEmployees } from './seed/employees';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
@@ -79,6 +81,13 @@ export interface DemoDb {
   usedOils: JsonMap[];
   /** The answer form of "/get-used-oils" (tests switch it). */
   usedOilPaging: UsedOilPaging;
+  employees: JsonMap[];
+  /** By the text form of the employee's id. */
+  employeeDetails: Map<string, DemoEmployeeDetail>;
+  /** The answer form of "/get-employe" (tests switch it). */
+  employeeListShape: EmployeeListShape;
+  /** The cash-flow categories, shared with the kasbon form. */
+  categories: JsonMap[];
 }
 
 export const DEMO_PASSWORD = 'demo123';
@@ -291,6 +300,9 @@ export function createDemoDb(): DemoDb {
     ...seedPm(),
     ...seedLogbooks(),
     ...seedUsedOils(),
+    ...seedEmployees(),
+    employeeListShape: 'top',
+    ...seedCategories(),
   };
 }
 

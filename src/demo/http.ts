@@ -15,6 +15,8 @@ export interface Override {
   times?: number;
   /** Only requests with this verb; all verbs when absent. */
   method?: DemoMethod;
+  /** Keeps the answer back until the test calls `release` for the request's path. */
+  hold?: boolean;
 }
 
 /** An exact path matches itself; a path ending in "/" also matches every path below it. */
@@ -27,15 +29,43 @@ interface Slot {
   remaining: number;
 }
 
+interface Held {
+  path: string;
+  release: () => void;
+}
+
 export class DemoControl {
   private readonly slots = new Map<string, Slot>();
+  private readonly holding: Held[] = [];
 
   set(path: string, override: Override): void {
     this.slots.set(path, { override, remaining: override.times ?? Number.POSITIVE_INFINITY });
   }
 
+  /** Drops every override and lets every held request go on. */
   clear(): void {
     this.slots.clear();
+    this.release();
+  }
+
+  /** Waits until `release` names this request's path (a path ending in "/" names the ones below it). */
+  hold(path: string): Promise<void> {
+    return new Promise((resolve) => this.holding.push({ path, release: resolve }));
+  }
+
+  /** Lets the held requests of a path (all of them without one) be answered; gives how many. */
+  release(path?: string): number {
+    const freed = this.holding.filter((h) => path === undefined || pathMatches(path, h.path));
+    for (const h of freed) {
+      this.holding.splice(this.holding.indexOf(h), 1);
+      h.release();
+    }
+    return freed.length;
+  }
+
+  /** How many requests of a path (all without one) are held now. */
+  held(path?: string): number {
+    return this.holding.filter((h) => path === undefined || pathMatches(path, h.path)).length;
   }
 
   /** The override for this request, counted as used; the exact path wins over the longest prefix. */
@@ -228,6 +258,7 @@ export function router(ctx: Pick<DemoContext, 'control' | 'log'>): Route {
         body: text,
       });
       const override = ctx.control.take(request.method, requestPath);
+      if (override?.hold) await ctx.control.hold(requestPath);
       if (override?.delayMs) await delay(override.delayMs);
       const replaced = override && overrideResponse(override);
       if (replaced) return replaced;

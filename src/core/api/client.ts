@@ -36,15 +36,60 @@ export function encodeQuery(query: Query | undefined): string {
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
+/** How long any request may take, answer body included. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+export interface SendOptions {
+  signal?: AbortSignal;
+  /** This request's own limit in place of the client's (the purchase-order PDF gives up after 30 s). */
+  timeoutMs?: number;
+}
+
+/** The error a request ends with when its time is up. */
+export function timeoutError(ms: number): DOMException {
+  const limit = ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`;
+  return new DOMException(`No answer within ${limit}`, 'TimeoutError');
+}
+
 /**
  * The frame every endpoint shares: address building and sending. It keeps only the base address;
  * a network failure is thrown to the endpoint, which turns it into its own failed result.
+ * Every request ends: one that is not answered in time throws a TimeoutError like a network failure.
  */
 export class ApiClient {
   constructor(
     readonly baseUrl: string = apiBaseUrl,
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
   ) {}
+
+  /**
+   * Runs one exchange under a time limit. A timer (not AbortSignal.timeout) so that a test clock can
+   * move it; the limit covers reading the body too.
+   */
+  private async timed<T>(options: SendOptions, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const ms = options.timeoutMs ?? this.timeoutMs;
+    const controller = new AbortController();
+    const outer = options.signal;
+    const onOuterAbort = () => controller.abort(outer?.reason);
+    if (outer?.aborted) onOuterAbort();
+    else outer?.addEventListener('abort', onOuterAbort, { once: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = timeoutError(ms);
+        controller.abort(error);
+        // A fetch that ignores the signal still ends here.
+        reject(error);
+      }, ms);
+    });
+    try {
+      return await Promise.race([exchange(controller.signal), expired]);
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onOuterAbort);
+    }
+  }
 
   /** Base + path (+ "/"-terminated path's id segment, encoded) + query. */
   url(path: string, opts: { id?: string | number | bigint; query?: Query; suffix?: string } = {}): string {
@@ -52,41 +97,52 @@ export class ApiClient {
     return `${this.baseUrl}${path}${id}${opts.suffix ?? ''}${encodeQuery(opts.query)}`;
   }
 
-  async send(
+  send(
     method: Method,
     url: string,
     headers: Headers,
     body?: unknown,
-    init: { signal?: AbortSignal } = {},
+    init: SendOptions = {},
   ): Promise<HttpResponse> {
-    const response = await this.fetchImpl(url, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: init.signal,
+    return this.timed(init, async (signal) => {
+      const response = await this.fetchImpl(url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal,
+      });
+      const text = await response.text();
+      return { status: response.status, text, contentType: response.headers.get('content-type') ?? '' };
     });
-    const text = await response.text();
-    return { status: response.status, text, contentType: response.headers.get('content-type') ?? '' };
   }
 
   /** Sends raw bytes back (the PDF download reads them before any decoding). */
-  async sendForBytes(
+  sendForBytes(
     url: string,
     headers: Headers,
-    init: { signal?: AbortSignal } = {},
+    init: SendOptions = {},
   ): Promise<{ status: number; bytes: Uint8Array; contentType: string }> {
-    const response = await this.fetchImpl(url, { method: 'GET', headers, signal: init.signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, bytes, contentType: response.headers.get('content-type') ?? '' };
+    return this.timed(init, async (signal) => {
+      const response = await this.fetchImpl(url, { method: 'GET', headers, signal });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, bytes, contentType: response.headers.get('content-type') ?? '' };
+    });
   }
 
   /** A multipart POST of text fields; the browser sets its own Content-Type with the boundary. */
-  async sendMultipart(url: string, headers: Headers, fields: Record<string, string>): Promise<HttpResponse> {
-    const form = new FormData();
-    for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    const response = await this.fetchImpl(url, { method: 'POST', headers, body: form });
-    const text = await response.text();
-    return { status: response.status, text, contentType: response.headers.get('content-type') ?? '' };
+  sendMultipart(
+    url: string,
+    headers: Headers,
+    fields: Record<string, string>,
+    init: SendOptions = {},
+  ): Promise<HttpResponse> {
+    return this.timed(init, async (signal) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      const response = await this.fetchImpl(url, { method: 'POST', headers, body: form, signal });
+      const text = await response.text();
+      return { status: response.status, text, contentType: response.headers.get('content-type') ?? '' };
+    });
   }
 
   get(url: string, headers: Headers): Promise<HttpResponse> {

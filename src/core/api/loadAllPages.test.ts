@@ -13,6 +13,17 @@ describe('plannedLastPage', () => {
   ])('%s', (_name, plan, expected) => {
     expect(plannedLastPage({ limit: 20, ...plan })).toBe(expected);
   });
+
+  it.each([
+    ['pages of its own size, no last_page', { firstRows: 20, lastPage: null, total: 95 }, 5],
+    ['pages of its own size, last_page 1', { firstRows: 20, lastPage: 1, total: 95 }, 5],
+    ['a full page 1 wrongly claiming to be the only one', { firstRows: 500, lastPage: 1, total: 1200 }, 3],
+    ['a last_page above 1 is believed', { firstRows: 20, lastPage: 2, total: 95 }, 1],
+    ['the total holds no more rows', { firstRows: 20, lastPage: 1, total: 20 }, 1],
+    ['no total: page 1 only', { firstRows: 20, lastPage: null, total: null }, 1],
+  ])('a server that may ignore the limit: %s', (_name, plan, expected) => {
+    expect(plannedLastPage({ limit: 500, limitMayBeIgnored: true, ...plan })).toBe(expected);
+  });
 });
 
 /** A server of `rows` rows, `limit` a page, that records the pages asked and how many were in flight. */
@@ -58,6 +69,21 @@ describe('loadLaterPages', () => {
       [3, 0],
     ]);
     expect(server.asked.length).toBeLessThanOrEqual(8);
+  });
+
+  it('a server paging by its own size is read to its end, not stopped at its "short" pages', async () => {
+    const server = fakeServer(95, 20);
+    const pages = await loadLaterPages({
+      plan: { firstRows: 20, lastPage: null, total: 95, limit: 500, limitMayBeIgnored: true },
+      fetchPage: server.fetchPage,
+      rowsIn: (a) => a?.count ?? null,
+    });
+    expect(pages.map((p) => [p.page, p.answer?.count])).toEqual([
+      [2, 20],
+      [3, 20],
+      [4, 20],
+      [5, 15],
+    ]);
   });
 
   it('leaves out a failed page and goes on', async () => {

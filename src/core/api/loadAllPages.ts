@@ -15,21 +15,34 @@ export interface PagePlan {
   limit: number;
   /** Lower than the shared ceiling for a list that never needs so many. */
   ceiling?: number;
+  /**
+   * For a server known to page by its own size: when page 1 claims to be the only page (or names no last
+   * page) while its total says more rows exist, the pages are counted by page 1's rows and the total.
+   */
+  limitMayBeIgnored?: boolean;
+}
+
+function pagedByOwnSize({ firstRows, lastPage, total, limitMayBeIgnored }: PagePlan): boolean {
+  const onePageClaimed = lastPage === null || lastPage === 1;
+  return !!limitMayBeIgnored && firstRows > 0 && total !== null && firstRows < total && onePageClaimed;
+}
+
+/** The rows a full page holds: the limit, or page 1's rows where the server paged by its own size. */
+export function pageSizeOf(plan: PagePlan): number {
+  return pagedByOwnSize(plan) ? plan.firstRows : plan.limit;
 }
 
 /**
  * The last page worth asking for: none past a short or empty page 1, none past what "total" and the
  * limit allow, none past the ceiling. Without "last_page" the total decides.
  */
-export function plannedLastPage({
-  firstRows,
-  lastPage,
-  total,
-  limit,
-  ceiling = PAGE_CEILING,
-}: PagePlan): number {
-  if (firstRows === 0 || firstRows < limit) return 1;
-  const byTotal = total !== null && total >= 0 ? Math.ceil(total / limit) : null;
+export function plannedLastPage(plan: PagePlan): number {
+  const { firstRows, total, ceiling = PAGE_CEILING } = plan;
+  const size = pageSizeOf(plan);
+  if (firstRows === 0 || firstRows < size) return 1;
+  const byTotal = total !== null && total >= 0 ? Math.ceil(total / size) : null;
+  // Where the server paged by its own size, its "last_page" of 1 is not to be believed.
+  const lastPage = pagedByOwnSize(plan) ? null : plan.lastPage;
   let last = lastPage ?? byTotal ?? 1;
   if (byTotal !== null) last = Math.min(last, byTotal);
   return Math.max(1, Math.min(last, ceiling));
@@ -56,6 +69,7 @@ export async function loadLaterPages<R>({
   maxInFlight = PAGES_IN_FLIGHT,
 }: LaterPages<R>): Promise<Array<{ page: number; answer: R }>> {
   const last = plannedLastPage(plan);
+  const size = pageSizeOf(plan);
   const answers = new Map<number, R>();
   let next = 2;
   let stopAt = last;
@@ -65,7 +79,7 @@ export async function loadLaterPages<R>({
       const answer = await fetchPage(page);
       answers.set(page, answer);
       const rows = rowsIn(answer);
-      if (rows !== null && rows < plan.limit && page < stopAt) stopAt = page;
+      if (rows !== null && rows < size && page < stopAt) stopAt = page;
     }
   };
   const workers = Math.max(0, Math.min(maxInFlight, last - 1));

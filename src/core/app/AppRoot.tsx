@@ -5,8 +5,10 @@ import type { FeatureEntry } from '../features/FeatureEntry';
 import { FeaturesProvider } from '../features/FeaturesContext';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { Navigator, type NavigatorHandle } from '../navigation/Navigator';
+import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
 import { pageRoute } from '../navigation/routes';
 import { installSystemBack } from '../navigation/systemBack';
+import { watchStoredSession } from '../session/session';
 import { AppStore } from '../store/AppStore';
 import { StoreProvider } from '../store/bindings';
 import { SnackBarHost } from '../ui/snackbar';
@@ -18,6 +20,7 @@ export function AppRoot({ features, store: given }: { features: readonly Feature
   const [store] = useState(() => given ?? new AppStore());
   const theme = useMemo(createAppTheme, []);
   useEffect(() => installSystemBack(), []);
+  useEffect(() => watchStoredSession(store), [store]);
   useEffect(() => {
     document.title = 'Tavrona';
   }, []);
@@ -26,14 +29,16 @@ export function AppRoot({ features, store: given }: { features: readonly Feature
       <FeaturesProvider features={features}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
-          <div className="app-shell">
-            <Navigator
-              initialRoute={pageRoute(() => <StartupGate />, 'startup')}
-              handleRef={(handle: NavigatorHandle | null) => {
-                appNavigatorKey.current = handle;
-              }}
-            />
-          </div>
+          <RouteErrorBoundary fill="window">
+            <div className="app-shell">
+              <Navigator
+                initialRoute={pageRoute(() => <StartupGate />, 'startup')}
+                handleRef={(handle: NavigatorHandle | null) => {
+                  appNavigatorKey.current = handle;
+                }}
+              />
+            </div>
+          </RouteErrorBoundary>
           <ToastHost />
           <SnackBarHost />
         </ThemeProvider>

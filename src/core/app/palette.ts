@@ -38,6 +38,9 @@ export const appColors = {
   successBright: '#22C55E',
   successLight: '#DCFCE7',
   successMint: '#34D399',
+  /** The toast's card: dark enough for its white text. */
+  successStrong: '#047857',
+  successDeepest: '#065F46',
   /** Edit buttons of the inventory cards. */
   amber: '#F59E0B',
   warning: '#D97706',

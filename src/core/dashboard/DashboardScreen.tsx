@@ -2,6 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { appColors } from '../app/palette';
 import { log } from '../log';
 import { Navigator, type NavigatorHandle, useNavigator, useRouteMounted } from '../navigation/Navigator';
 import { loginRoute, pageRoute } from '../navigation/routes';
@@ -10,8 +11,8 @@ import { onResumed } from '../platform/lifecycle';
 import { useStoreReader } from '../store/bindings';
 import { HomeMenuScreen } from './HomeMenuScreen';
 
-const ACCENT = '#005EB8';
-const GREY = '#94A3B8';
+const ACCENT = appColors.blueMid;
+const GREY = appColors.slate400;
 
 function buildTabItem(
   index: number,
@@ -86,7 +87,9 @@ export function DashboardScreen() {
   }, []);
 
   return (
-    <div style={{ minHeight: '100dvh', background: '#F0F4F8', display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{ minHeight: '100dvh', background: appColors.mist, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 1, paddingBottom: 60 }}>
         <div role="tabpanel" aria-label="Beranda" style={{ display: selectedTab === 0 ? 'block' : 'none' }}>
           <Navigator
@@ -117,7 +120,7 @@ export function DashboardScreen() {
           right: 0,
           bottom: 0,
           height: 60,
-          background: '#fff',
+          background: appColors.white,
           boxShadow: '0 -2px 10px rgba(15, 23, 42, 0.08)',
           display: 'flex',
           justifyContent: 'space-evenly',

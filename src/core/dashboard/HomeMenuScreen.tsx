@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useMemo } from 'react';
+import { appColors } from '../app/palette';
 import { useFeatures } from '../features/FeaturesContext';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { useNavigator } from '../navigation/Navigator';
@@ -56,12 +57,15 @@ function LogoutConfirmDialog({ onConfirm }: { onConfirm: () => void }) {
   return (
     <DialogSurface label="Logout" width="min(90vw, 360px)" style={{ padding: 24 }}>
       <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700 }}>Logout</h2>
-      <p style={{ margin: 0, color: '#334155' }}>Apakah Anda yakin ingin keluar?</p>
+      <p style={{ margin: 0, color: appColors.slate700 }}>Apakah Anda yakin ingin keluar?</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
-        <Button onClick={() => popCurrentRoute(nav)} sx={{ color: '#64748B', textTransform: 'none' }}>
+        <Button
+          onClick={() => popCurrentRoute(nav)}
+          sx={{ color: appColors.slate500, textTransform: 'none' }}
+        >
           Batal
         </Button>
-        <Button onClick={onConfirm} sx={{ color: '#DC2626', textTransform: 'none' }}>
+        <Button onClick={onConfirm} sx={{ color: appColors.error, textTransform: 'none' }}>
           Keluar
         </Button>
       </div>
@@ -106,7 +110,7 @@ function buildMenuTile(item: DashboardMenuItem, open: (item: DashboardMenuItem) 
         style={{
           fontSize: 11,
           textAlign: 'center',
-          color: '#1E293B',
+          color: appColors.ink,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -129,13 +133,15 @@ function buildModuleSection(
       key={title}
       aria-label={title}
       style={{
-        background: '#fff',
+        background: appColors.white,
         borderRadius: 24,
         padding: 20,
         boxShadow: '0 4px 16px rgba(15,23,42,0.06)',
       }}
     >
-      <h2 style={{ margin: '0 0 16px', fontSize: 16, fontWeight: 700, color: '#0F2C59' }}>{title}</h2>
+      <h2 style={{ margin: '0 0 16px', fontSize: 16, fontWeight: 700, color: appColors.navyDark }}>
+        {title}
+      </h2>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 16 }}>
         {items.map((item) => buildMenuTile(item, open))}
       </div>
@@ -172,21 +178,21 @@ export function HomeMenuScreen() {
       <div
         style={{
           height: 280,
-          background: 'linear-gradient(180deg, #005EB8 0%, #003D79 100%)',
+          background: `linear-gradient(180deg, ${appColors.blueMid} 0%, ${appColors.navyDeep} 100%)`,
           clipPath: 'ellipse(120% 100% at 50% 0%)',
           padding: '16px 20px',
           boxSizing: 'border-box',
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, color: '#fff', fontWeight: 700, fontSize: 22 }}>Tavrona</span>
+          <span style={{ flex: 1, color: appColors.white, fontWeight: 700, fontSize: 22 }}>Tavrona</span>
           <Tooltip title="Settings">
-            <IconButton aria-label="Settings" sx={{ color: '#fff' }}>
+            <IconButton aria-label="Settings" sx={{ color: appColors.white }}>
               <SettingsRounded />
             </IconButton>
           </Tooltip>
           <Tooltip title="Logout">
-            <IconButton aria-label="Logout" sx={{ color: '#fff' }} onClick={openLogout}>
+            <IconButton aria-label="Logout" sx={{ color: appColors.white }} onClick={openLogout}>
               <LogoutRounded />
             </IconButton>
           </Tooltip>
@@ -204,7 +210,7 @@ export function HomeMenuScreen() {
       >
         <div
           style={{
-            background: '#fff',
+            background: appColors.white,
             borderRadius: 24,
             padding: 20,
             boxShadow: '0 8px 24px rgba(15,23,42,0.08)',
@@ -213,12 +219,20 @@ export function HomeMenuScreen() {
             gap: 10,
           }}
         >
-          <span style={{ width: 10, height: 10, borderRadius: '50%', background: '#22C55E', flex: 'none' }} />
+          <span
+            style={{
+              width: 10,
+              height: 10,
+              borderRadius: '50%',
+              background: appColors.successBright,
+              flex: 'none',
+            }}
+          />
           <span
             data-testid="greeting"
             style={{
               fontWeight: 600,
-              color: '#0F2C59',
+              color: appColors.navyDark,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

@@ -20,4 +20,6 @@ export async function fetchDashboardData(store: AppStore): Promise<void> {
   }
   store.handleApiError(result);
   store.notify();
+  // A failed summary must not leave a staff user without tiles; a 401 has ended the session instead.
+  if (result.statusCode !== 401) void store.fetchRoles();
 }

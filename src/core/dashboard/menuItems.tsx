@@ -1,8 +1,9 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ActionName } from '../access/actions';
 import { tileColors } from '../app/palette';
 import { type FeatureEntry, menuSectionTitles } from '../features/FeatureEntry';
+import { retryableLazy } from '../navigation/retryableLazy';
 
 export interface DashboardMenuItem {
   icon: SvgIconComponent;
@@ -19,14 +20,9 @@ export interface MenuSection {
   items: DashboardMenuItem[];
 }
 
-/** Feature screens load on first use, so the first screen stays small. */
+/** Feature screens load on first use, so the first screen stays small; a failed load is tried again. */
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): () => ReactNode {
-  const Screen = lazy(load);
-  return () => (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+  return retryableLazy(load);
 }
 
 const targets = new WeakMap<FeatureEntry, () => ReactNode>();

@@ -5,6 +5,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { useState } from 'react';
+import { appColors } from '../app/palette';
 import { useNavigator } from '../navigation/Navigator';
 import { DialogSurface } from '../ui/DialogSurface';
 import { popCurrentRoute, popWithResult } from '../ui/pop';
@@ -26,10 +27,10 @@ export function DatePickerDialog({ initial, first, last }: DatePickerDialogProps
   const [value, setValue] = useState(() => dayOf(initial));
   return (
     <DialogSurface label="Select date" width="min(92vw, 340px)" style={{ overflow: 'hidden' }}>
-      <div style={{ padding: '16px 24px 12px', borderBottom: '1px solid #E2E8F0' }}>
-        <div style={{ fontSize: 12, color: '#64748B' }}>Select date</div>
+      <div style={{ padding: '16px 24px 12px', borderBottom: `1px solid ${appColors.slate200}` }}>
+        <div style={{ fontSize: 12, color: appColors.slate500 }}>Select date</div>
         <div
-          style={{ fontSize: 24, fontWeight: 500, color: '#1E293B', marginTop: 8 }}
+          style={{ fontSize: 24, fontWeight: 500, color: appColors.ink, marginTop: 8 }}
           data-testid="picked-date"
         >
           {format(value, 'EEE, MMM d', { locale: enUS })}

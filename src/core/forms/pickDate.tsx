@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense } from 'react';
+import { appColors } from '../app/palette';
 import { openDialog } from '../ui/openPanel';
 
 const DatePickerDialog = lazy(() =>
@@ -33,7 +34,7 @@ export async function pickDate({ initial, first, last }: PickDateOptions = {}): 
     () => (
       <Suspense
         fallback={
-          <div style={{ margin: 'auto', background: '#fff', borderRadius: 16, padding: 24 }}>
+          <div style={{ margin: 'auto', background: appColors.white, borderRadius: 16, padding: 24 }}>
             <CircularProgress aria-label="Loading" />
           </div>
         }

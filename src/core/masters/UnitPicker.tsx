@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react';
+import { appColors } from '../app/palette';
 import { useNavigator } from '../navigation/Navigator';
 import { firstPresent, isJsonMap, type JsonMap, textOf } from '../records';
 import type { AppStore } from '../store/AppStore';
@@ -83,9 +84,9 @@ const VARIANTS: Record<UnitPickerVariant, VariantSpec> = {
   },
 };
 
-const SLATE_DARK = '#1E293B';
-const SLATE = '#64748B';
-const RULE = '1px solid #E2E8F0';
+const SLATE_DARK = appColors.ink;
+const SLATE = appColors.slate500;
+const RULE = `1px solid ${appColors.slate200}`;
 
 function searchUnits(store: AppStore, search: string): void {
   void store.fetchUnits({ search, page: 1 });
@@ -118,7 +119,7 @@ export function UnitPicker({ variant }: { variant: UnitPickerVariant }) {
       </div>
     );
   } else if (units.length === 0) {
-    body = <div style={{ ...centred, color: '#9E9E9E' }}>Data tidak ditemukan</div>;
+    body = <div style={{ ...centred, color: appColors.grey600 }}>Data tidak ditemukan</div>;
   } else {
     body = (
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
@@ -128,7 +129,7 @@ export function UnitPicker({ variant }: { variant: UnitPickerVariant }) {
               <span style={{ display: 'block', color: SLATE_DARK, ...spec.rowTitleStyle }}>
                 {spec.rowTitle(unit)}
               </span>
-              <span style={{ display: 'block', fontSize: 12, color: '#757575', marginTop: 2 }}>
+              <span style={{ display: 'block', fontSize: 12, color: appColors.grey600, marginTop: 2 }}>
                 {spec.rowSubtitle(unit)}
               </span>
             </button>
@@ -191,7 +192,7 @@ export function UnitPicker({ variant }: { variant: UnitPickerVariant }) {
               </IconButton>
             ) : null
           }
-          sx={{ background: '#F1F5F9', borderRadius: '8px', px: 1.5, py: 0.75, fontSize: 14 }}
+          sx={{ background: appColors.slate100, borderRadius: '8px', px: 1.5, py: 0.75, fontSize: 14 }}
         />
       </div>
 
@@ -259,10 +260,10 @@ function Pager({
   const fill = (enabled: boolean, ground: string, icon: string) =>
     filled
       ? {
-          background: enabled ? ground : '#E0E0E0',
-          color: enabled ? icon : '#9E9E9E',
-          '&:hover': { background: enabled ? ground : '#E0E0E0' },
-          '&.Mui-disabled': { background: '#E0E0E0', color: '#9E9E9E' },
+          background: enabled ? ground : appColors.grey300,
+          color: enabled ? icon : appColors.grey500,
+          '&:hover': { background: enabled ? ground : appColors.grey300 },
+          '&.Mui-disabled': { background: appColors.grey300, color: appColors.grey500 },
         }
       : undefined;
   return (
@@ -273,14 +274,14 @@ function Pager({
         justifyContent: 'space-between',
         padding: '8px 16px',
         borderTop: RULE,
-        background: '#fff',
+        background: appColors.white,
       }}
     >
       <IconButton
         aria-label="Previous page"
         disabled={!canPrevious}
         onClick={onPrevious}
-        sx={fill(canPrevious, '#E2E8F0', '#475569')}
+        sx={fill(canPrevious, appColors.slate200, appColors.slate600)}
       >
         <ChevronLeft />
       </IconButton>
@@ -289,7 +290,7 @@ function Pager({
         aria-label="Next page"
         disabled={!canNext}
         onClick={onNext}
-        sx={fill(canNext, '#003D79', '#fff')}
+        sx={fill(canNext, appColors.navyDeep, appColors.white)}
       >
         <ChevronRight />
       </IconButton>

@@ -11,6 +11,7 @@ import {
   useRef,
 } from 'react';
 import { type PanelTransition, runTransition } from '../ui/transitions';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 export type RouteKind = 'page' | 'dialog' | 'panel';
 
@@ -23,6 +24,8 @@ export interface RouteSpec {
   /** Barrier darkness, 0..1 (black). */
   barrierOpacity?: number;
   barrierDismissible?: boolean;
+  /** The barrier's accessible name; "Dismiss" by default. */
+  barrierLabel?: string;
   /** Short name for debugging and tests. */
   name?: string;
 }
@@ -146,6 +149,11 @@ export function Navigator({
   entries.forEach((e, i) => {
     if (e.spec.kind === 'page') topPageIndex = i;
   });
+  // Everything under the topmost open overlay is inert: no focus, no taps, hidden from assistive tech.
+  let topOverlayIndex = -1;
+  entries.forEach((e, i) => {
+    if (isOverlay(e) && !e.exiting) topOverlayIndex = i;
+  });
 
   return (
     <NavigatorContext.Provider value={handle}>
@@ -154,6 +162,7 @@ export function Navigator({
           key={entry.id}
           entry={entry}
           hidden={entry.spec.kind === 'page' ? index !== topPageIndex : index < topPageIndex}
+          covered={index < topOverlayIndex}
           mountedIds={mountedIds.current}
           onBarrier={() => {
             if (entry.exiting || entry.spec.barrierDismissible === false) return;
@@ -169,11 +178,14 @@ export function Navigator({
 function RouteView({
   entry,
   hidden,
+  covered,
   mountedIds,
   onBarrier,
 }: {
   entry: Entry;
   hidden: boolean;
+  /** An overlay above this route is open. */
+  covered: boolean;
   mountedIds: Set<number>;
   onBarrier: () => void;
 }) {
@@ -184,12 +196,12 @@ function RouteView({
       mountedIds.delete(entry.id);
     };
   }, [entry.id, mountedIds]);
-  const content = useMemo(() => entry.spec.build(), [entry]);
+  const content = useMemo(() => <RouteErrorBoundary>{entry.spec.build()}</RouteErrorBoundary>, [entry]);
 
   if (entry.spec.kind === 'page') {
     return (
       <RouteActiveContext.Provider value={active}>
-        <div className="route-page" style={{ display: hidden ? 'none' : 'contents' }}>
+        <div className="route-page" inert={covered} style={{ display: hidden ? 'none' : 'contents' }}>
           {content}
         </div>
       </RouteActiveContext.Provider>
@@ -197,7 +209,7 @@ function RouteView({
   }
   return (
     <RouteActiveContext.Provider value={active}>
-      <OverlayRoute entry={entry} hidden={hidden} onBarrier={onBarrier}>
+      <OverlayRoute entry={entry} hidden={hidden} covered={covered} onBarrier={onBarrier}>
         {content}
       </OverlayRoute>
     </RouteActiveContext.Provider>
@@ -207,11 +219,13 @@ function RouteView({
 function OverlayRoute({
   entry,
   hidden,
+  covered,
   onBarrier,
   children,
 }: {
   entry: Entry;
   hidden: boolean;
+  covered: boolean;
   onBarrier: () => void;
   children: ReactNode;
 }) {
@@ -235,17 +249,35 @@ function OverlayRoute({
     );
   }, [entry.exiting]);
 
+  const overlayRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Focus moves into the overlay on opening and back to where it was on closing.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const body = bodyRef.current;
+    if (body && !body.contains(document.activeElement)) body.focus({ preventScroll: true });
+    return () => {
+      // After the commit, when the page below is no longer inert.
+      queueMicrotask(() => {
+        if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+      });
+    };
+  }, []);
+
   return (
     <div
+      ref={overlayRef}
       className="route-overlay"
       // A closing overlay takes no more taps: a second tap would close the route below it.
-      inert={entry.exiting}
+      inert={entry.exiting || covered}
       style={{ position: 'fixed', inset: 0, zIndex: 1300, display: hidden ? 'none' : 'block' }}
+      onKeyDown={(event) => {
+        if (event.key === 'Tab' && overlayRef.current) keepTabInside(overlayRef.current, event);
+      }}
     >
       <button
         ref={barrierRef}
         type="button"
-        aria-label="Dismiss"
+        aria-label={entry.spec.barrierLabel ?? 'Dismiss'}
         onClick={onBarrier}
         style={{
           position: 'absolute',
@@ -260,12 +292,14 @@ function OverlayRoute({
       {/* Taps beside the panel fall through to the barrier; the panel itself takes them. */}
       <Box
         ref={bodyRef}
+        tabIndex={-1}
         className={`overlay-body overlay-${entry.spec.kind}`}
         sx={{
           position: 'absolute',
           inset: 0,
           pointerEvents: 'none',
           display: 'flex',
+          outline: 'none',
           '& > *': { pointerEvents: 'auto' },
         }}
       >
@@ -273,4 +307,29 @@ function OverlayRoute({
       </Box>
     </div>
   );
+}
+
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** Tab from the last control goes to the first, Shift+Tab from the first to the last. */
+function keepTabInside(root: HTMLElement, event: { shiftKey: boolean; preventDefault(): void }): void {
+  const tabbable = [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && !el.closest('[inert]'),
+  );
+  const first = tabbable[0];
+  const last = tabbable.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const outside = !root.contains(active) || active === root.querySelector('.overlay-body');
+  if (event.shiftKey && (active === first || outside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || outside)) {
+    event.preventDefault();
+    first.focus();
+  }
 }

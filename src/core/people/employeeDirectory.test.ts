@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../api/client';
 import {
   type EmployeeFilters,
-  fetchAllPageCount,
   getEmployees,
   loadEmployees,
   NO_EMPLOYEE_FILTERS,
@@ -168,20 +167,6 @@ describe('position narrowing', () => {
     ];
     expect(narrowByPosition(list, 'Operator').map((r) => r.id)).toEqual([1, 5]);
     expect(narrowByPosition(list, 'All')).toHaveLength(5);
-  });
-});
-
-describe('fetch-all page count', () => {
-  it.each([
-    // first rows, total, last page → pages
-    [20, 95, 1, 5],
-    [500, 1200, 3, 3],
-    [0, 0, 1, 1],
-    [20, 0, 1, 1],
-    [20, 20, 1, 1],
-    [0, 50, 1, 1],
-  ])('%i rows of %i with last page %i reads %i pages', (first, total, last, expected) => {
-    expect(fetchAllPageCount(first, total, last)).toBe(expected);
   });
 });
 

@@ -1,7 +1,9 @@
 import { type ApiResult, connectionError, errorText, fail, ok } from '../api/ApiResult';
 import { type ApiClient, authHeaders, decodeJson } from '../api/client';
+import { loadLaterPages, type PagePlan, plannedLastPage } from '../api/loadAllPages';
 import { log } from '../log';
 import { isJsonMap, type JsonMap, mapsOf, textOf } from '../records';
+import { readPageFields } from '../store/pagedList';
 
 /** One employee as the server sends it ("id", "name", "status", "nik", "position", "location", "phone", ...). */
 export type EmployeeRecord = JsonMap;
@@ -10,10 +12,6 @@ export type EmployeeRecord = JsonMap;
 export const EMPLOYEE_PAGE_SIZE = 20;
 /** The page size of a load of every employee. */
 export const EMPLOYEE_FETCH_ALL_PAGE_SIZE = 500;
-/** A server that reports an absurd page count must not make us send thousands of requests. */
-export const EMPLOYEE_FETCH_ALL_MAX_PAGES = 200;
-/** Further pages of a fetch-all in flight at once. */
-export const EMPLOYEE_FETCH_ALL_IN_FLIGHT = 8;
 
 /** The filter value that narrows nothing. */
 export const ALL = 'All';
@@ -35,14 +33,6 @@ export interface EmployeePage {
   total: number;
 }
 
-/** A page field: missing (or null) gives the fallback; present but not a whole number is an unreadable answer. */
-function pageField(from: JsonMap, key: string, fallback: number): number {
-  const value = from[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  throw new TypeError(`"${key}" is not a whole number: ${textOf(value)}`);
-}
-
 /** A "data" object that holds a "data" list: a paginator object. */
 function nestedPage(body: JsonMap): JsonMap | null {
   const data = body.data;
@@ -62,12 +52,13 @@ export function readEmployeeAnswer(body: unknown, requestedPage: number): Employ
   let rows: unknown[] = [];
   if (Array.isArray(body.data)) rows = body.data;
   else if (nested) rows = nested.data as unknown[];
-  const fields = isJsonMap(body.meta) ? body.meta : (nested ?? body);
+  const fields = readPageFields(isJsonMap(body.meta) ? body.meta : (nested ?? body));
+  if (!fields.ok) throw new TypeError(`"${fields.badKey}" is not a whole number`);
   return {
     rows,
-    currentPage: pageField(fields, 'current_page', requestedPage),
-    lastPage: pageField(fields, 'last_page', 1),
-    total: pageField(fields, 'total', 0),
+    currentPage: fields.current_page ?? requestedPage,
+    lastPage: fields.last_page ?? 1,
+    total: fields.total ?? 0,
   };
 }
 
@@ -183,15 +174,6 @@ function numberOf(value: unknown, fallback: number): number {
   return typeof value === 'number' ? value : fallback;
 }
 
-/**
- * How many pages a fetch-all reads: the reported last page, unless the server ignored the limit (one page
- * reported, fewer rows than the total on it), in which case the total over the rows on the first page.
- */
-export function fetchAllPageCount(firstRows: number, total: number, lastPage: number): number {
-  if (firstRows >= 1 && firstRows < total && lastPage === 1) return Math.ceil(total / firstRows);
-  return lastPage;
-}
-
 /** One server page with the given filters; the position is narrowed on our side too. */
 async function loadPage(
   client: ApiClient,
@@ -211,9 +193,9 @@ async function loadPage(
 }
 
 /**
- * Every page at 500 a page. Pages after the first are sent together (a few at a time, up to a ceiling)
- * and appended in page order once all have answered; a failed later page is left out. The answer shows as
- * one page whose total is the first page's.
+ * Every page at 500 a page. Pages after the first are asked for together and appended in page order once
+ * all have answered; a failed later page is left out. The answer shows as one page whose total is the
+ * first page's.
  */
 async function loadEveryPage(
   client: ApiClient,
@@ -225,23 +207,22 @@ async function loadEveryPage(
   if (!first.success) return { success: false, result: first };
   const total = numberOf(first.total, 0);
   const firstRows = listOf(first);
-  const pageCount = Math.min(
-    fetchAllPageCount(firstRows.length, total, numberOf(first.last_page, 1)),
-    EMPLOYEE_FETCH_ALL_MAX_PAGES,
-  );
-  log(`FetchAll: total=${total}, loaded=${firstRows.length}, lastPage=${pageCount}`);
-  const later: EmployeeRecord[][] = [];
-  const pages = Array.from({ length: Math.max(0, pageCount - 1) }, (_, i) => i + 2);
-  let next = 0;
-  const worker = async () => {
-    while (next < pages.length) {
-      const index = next++;
-      const answer = await getEmployees(client, token, pages[index]!, query);
-      later[index] = answer.success ? listOf(answer) : [];
-    }
+  const plan: PagePlan = {
+    firstRows: firstRows.length,
+    lastPage: numberOf(first.last_page, 1),
+    // A missing total reads as 0 and must not cut the pages short.
+    total: total > 0 ? total : null,
+    limit: EMPLOYEE_FETCH_ALL_PAGE_SIZE,
+    // Older servers page by 20 whatever the limit and report one page.
+    limitMayBeIgnored: true,
   };
-  await Promise.all(Array.from({ length: Math.min(EMPLOYEE_FETCH_ALL_IN_FLIGHT, pages.length) }, worker));
-  const rows = [firstRows, ...later].flat();
+  log(`FetchAll: total=${total}, loaded=${firstRows.length}, lastPage=${plannedLastPage(plan)}`);
+  const later = await loadLaterPages({
+    plan,
+    fetchPage: (page) => getEmployees(client, token, page, query),
+    rowsIn: (answer) => (answer.success ? listOf(answer).length : null),
+  });
+  const rows = [firstRows, ...later.map(({ answer }) => (answer.success ? listOf(answer) : []))].flat();
   return {
     success: true,
     rows: narrowByPosition(rows, filters.jabatan),

@@ -5,6 +5,8 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<void>;
   /** Clears the app's own keys only. */
   clear(): Promise<void>;
+  /** Calls back when another tab of the browser removes the key (or clears the storage). */
+  onRemovedElsewhere?(key: string, listener: () => void): () => void;
 }
 
 const PREFIX = 'tavrona.';
@@ -33,6 +35,15 @@ export class LocalStoragePreferences implements PreferencesStore {
       if (k?.startsWith(PREFIX)) ours.push(k);
     }
     for (const k of ours) this.storage.removeItem(k);
+  }
+  // The storage event fires only in the other tabs of the same origin.
+  onRemovedElsewhere(key: string, listener: () => void): () => void {
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== this.storage) return;
+      if (event.key === null || (event.key === PREFIX + key && event.newValue === null)) listener();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }
 }
 

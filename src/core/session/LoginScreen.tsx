@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { appColors } from '../app/palette';
 import { useNavigator, useRouteMounted } from '../navigation/Navigator';
 import { dashboardRoute } from '../navigation/routes';
 import { platform } from '../platform/platform';
@@ -28,9 +29,15 @@ function SignInButton() {
       fullWidth
       disabled={isLoggingIn}
       aria-label={isLoggingIn ? 'Signing in' : undefined}
-      sx={{ height: 50, textTransform: 'none', fontSize: 16, fontWeight: 600, background: '#003D79' }}
+      sx={{
+        height: 50,
+        textTransform: 'none',
+        fontSize: 16,
+        fontWeight: 600,
+        background: appColors.navyDeep,
+      }}
     >
-      {isLoggingIn ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Sign In'}
+      {isLoggingIn ? <CircularProgress size={20} sx={{ color: appColors.white }} /> : 'Sign In'}
     </Button>
   );
 }
@@ -122,7 +129,7 @@ export function LoginScreen({ message }: { message?: string }) {
     <main
       style={{
         minHeight: '100dvh',
-        background: '#fff',
+        background: appColors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -131,8 +138,10 @@ export function LoginScreen({ message }: { message?: string }) {
       }}
     >
       <div style={{ width: '100%', maxWidth: 400, textAlign: 'center' }}>
-        <h1 style={{ fontSize: 36, fontWeight: 800, color: '#003D79', margin: '0 0 8px' }}>Tavrona</h1>
-        <p style={{ margin: '0 0 32px', color: '#475569', fontSize: 16 }}>Login to your Account</p>
+        <h1 style={{ fontSize: 36, fontWeight: 800, color: appColors.navyDeep, margin: '0 0 8px' }}>
+          Tavrona
+        </h1>
+        <p style={{ margin: '0 0 32px', color: appColors.slate600, fontSize: 16 }}>Login to your Account</p>
         <form noValidate onSubmit={submitLogin} style={{ display: 'grid', gap: 16, textAlign: 'left' }}>
           <TextField
             label="Email"

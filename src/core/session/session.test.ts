@@ -4,8 +4,9 @@ import { countNotifications, signedInStore, testStore } from '../../test/store';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import type { NavigatorHandle, RouteSpec } from '../navigation/Navigator';
 import { platform } from '../platform/platform';
-import type { MemoryPreferences } from '../platform/preferences';
+import { LocalStoragePreferences, type MemoryPreferences } from '../platform/preferences';
 import { defineSlice } from '../store/sliceKey';
+import { watchStoredSession } from './session';
 
 withDemoServer();
 
@@ -130,6 +131,8 @@ describe('tryAutoLogin', () => {
       'TypeError',
     ],
     ['a broken profile', { token: 'secret-token', user_profile: '{"token":"secret-token"' }, 'SyntaxError'],
+    ['a profile without its token', { token: 'secret-token', user_profile: '{"name":"Andi"}' }, 'RangeError'],
+    ['a profile with an empty token', { token: 'secret-token', user_profile: '{"token":""}' }, 'RangeError'],
   ])('clears everything for %s and logs only the error kind', async (_n, entries, errorName) => {
     const { store, ok } = await withStored(entries);
     expect(ok).toBe(false);
@@ -223,5 +226,62 @@ describe('two sign-in roads', () => {
     expect(store.user?.email).toBe('admin@tavrona.test');
     expect(store._roles).toBe(roles);
     expect(store.dashboardData).not.toBeNull();
+  });
+});
+
+describe('the dashboard summary fails', () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['an HTML page', { html: true }],
+  ])('after %s the roles are still loaded, so a staff user gets tiles', async (_n, override) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = signedInStore('gudang@tavrona.test');
+    demo.control.set('/get-cash-flow', override);
+    await store.fetchDashboardData();
+    await vi.waitFor(() => expect(store._roles.length).toBeGreaterThan(0));
+    expect(store.hasPermission('Sparepart Transaction', 'read')).toBe(true);
+    expect(store.dashboardData).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it('after a 401 the session ends and no roles are asked for', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = signedInStore('gudang@tavrona.test');
+    demo.control.set('/get-cash-flow', { status: 401 });
+    await store.fetchDashboardData();
+    await vi.waitFor(() => expect(store.user).toBeNull());
+    expect(demo.log.all('/roles')).toHaveLength(0);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('one session across tabs', () => {
+  const removedElsewhere = (key: string | null) =>
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue: null, storageArea: localStorage }));
+
+  it("the stored token removed by another tab ends this tab's session", async () => {
+    const store = signedInStore();
+    platform.preferences = new LocalStoragePreferences(localStorage);
+    const stop = watchStoredSession(store);
+    removedElsewhere('tavrona.name');
+    expect(store.user).not.toBeNull();
+    removedElsewhere('tavrona.token');
+    expect(store.user).toBeNull();
+    stop();
+  });
+
+  it('a storage cleared elsewhere ends it too; after stopping, nothing happens', async () => {
+    const store = signedInStore();
+    platform.preferences = new LocalStoragePreferences(localStorage);
+    const stop = watchStoredSession(store);
+    removedElsewhere(null);
+    expect(store.user).toBeNull();
+    const next = signedInStore();
+    platform.preferences = new LocalStoragePreferences(localStorage);
+    const stopNext = watchStoredSession(next);
+    stopNext();
+    removedElsewhere('tavrona.token');
+    expect(next.user).not.toBeNull();
+    stop();
   });
 });

@@ -92,12 +92,12 @@ export async function tryAutoLogin(store: AppStore): Promise<boolean> {
   if (profile !== null) {
     try {
       const decoded: unknown = JSON.parse(profile);
-      if (isJsonMap(decoded)) {
-        store.user = decoded;
-        store.notify();
-        return true;
-      }
-      throw new TypeError('not a map');
+      if (!isJsonMap(decoded)) throw new TypeError('not a map');
+      // A profile without its token would open a home whose every request is refused.
+      if (typeof decoded.token !== 'string' || decoded.token === '') throw new RangeError('no token');
+      store.user = decoded;
+      store.notify();
+      return true;
     } catch (e) {
       // The stored text holds the token: only the error's kind goes to the log.
       log(`Error restoring user profile: ${e instanceof Error ? e.name : typeof e}`);
@@ -124,4 +124,21 @@ export function handleApiError(store: AppStore, result: ApiResult): void {
   store.errorMessage = pick(result.text) ?? pick(result.message) ?? 'Terjadi kesalahan, silakan coba lagi';
   log(`❌ API ERROR: ${store.errorMessage}`);
   if (result.statusCode === 401) void logoutSessionExpired(store);
+}
+
+/**
+ * One session across the tabs of a browser: when another tab signs out or its session expires, the stored
+ * token disappears and this tab ends its session too (only in memory: the storage may already hold the
+ * next sign-in of that tab).
+ */
+export function watchStoredSession(store: AppStore): () => void {
+  return (
+    platform.preferences.onRemovedElsewhere?.('token', () => {
+      if (!store.user) return;
+      log('The session ended in another tab.');
+      store.resetAll();
+      store.notify();
+      appNavigatorKey.current?.removeAllAndPush(loginRoute());
+    }) ?? (() => {})
+  );
 }

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { appColors } from '../app/palette';
 import { DialogSurface } from './DialogSurface';
 
 export interface DeleteConfirmDialogProps {
@@ -23,16 +24,16 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
       label={title}
       style={{ maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: '24px 24px 16px' }}
     >
-      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: '#1E293B' }}>{title}</h2>
-      <div style={{ overflowY: 'auto', flex: 1, color: '#334155' }}>{content}</div>
+      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: appColors.ink }}>{title}</h2>
+      <div style={{ overflowY: 'auto', flex: 1, color: appColors.slate700 }}>{content}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
         <Button
           onClick={onCancel}
           disabled={isLoading}
           sx={{
-            background: '#F1F5F9',
+            background: appColors.slate100,
             borderRadius: '8px',
-            color: '#1E293B',
+            color: appColors.ink,
             fontWeight: 500,
             textTransform: 'none',
           }}
@@ -45,7 +46,7 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
           disabled={isLoading}
           aria-label={isLoading ? confirmLabel : undefined}
           sx={{
-            background: '#1E3A8A',
+            background: appColors.navy,
             color: confirmTextColor,
             borderRadius: '8px',
             fontWeight: 600,
@@ -53,7 +54,7 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
           }}
         >
           {isLoading ? (
-            <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: '#fff' }} />
+            <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: appColors.white }} />
           ) : (
             confirmLabel
           )}

@@ -1,3 +1,4 @@
+import { appColors } from '../app/palette';
 import { useNavigator } from '../navigation/Navigator';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
 import { popCancelled, popConfirmed } from './pop';
@@ -17,7 +18,7 @@ export function DeleteQuestionDialog({ title, question }: { title: string; quest
       isLoading={false}
       confirmLabel="Hapus"
       cancelLabel="Tutup"
-      confirmTextColor="#fff"
+      confirmTextColor={appColors.white}
     />
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { appColors } from '../app/palette';
 
 /** The white, rounded card of a centred dialog, announced to assistive technology by its label. */
 export function DialogSurface({
@@ -19,11 +20,16 @@ export function DialogSurface({
       aria-label={label}
       style={{
         margin: 'auto',
-        background: '#fff',
+        background: appColors.white,
         borderRadius: 16,
         width,
         boxSizing: 'border-box',
         boxShadow: '0 10px 30px rgba(0,0,0,0.2)',
+        // However long its text, a dialog fits the screen and scrolls what does not fit.
+        maxWidth: 'calc(100vw - 32px)',
+        maxHeight: 'calc(100dvh - 32px)',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
         ...style,
       }}
     >

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { appColors } from '../app/palette';
 import { FeatureAppBar } from './FeatureAppBar';
 
 /**
@@ -20,7 +21,7 @@ export function FeatureScreenFrame({
         height: 'calc(100dvh - 60px)',
         display: 'flex',
         flexDirection: 'column',
-        background: '#F0F4F8',
+        background: appColors.mist,
       }}
     >
       <FeatureAppBar title={title} actions={actions} />

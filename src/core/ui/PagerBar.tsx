@@ -1,6 +1,7 @@
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import IconButton from '@mui/material/IconButton';
+import { appColors } from '../app/palette';
 
 /**
  * The pager at the foot of a list screen: previous (enabled from page 2 on), the page text ("Page 2 of 5
@@ -34,8 +35,8 @@ export function PagerBar({
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: '6px 16px',
-        background: '#fff',
-        borderTop: '1px solid #E2E8F0',
+        background: appColors.white,
+        borderTop: `1px solid ${appColors.slate200}`,
       }}
     >
       <IconButton aria-label="Previous page" disabled={page < 2} onClick={() => onPage(page - 1)}>
@@ -44,7 +45,7 @@ export function PagerBar({
       {/* A text may break into lines with "\n". */}
       <span
         data-testid={textTestId}
-        style={{ fontSize: 13, color: '#334155', textAlign: 'center', whiteSpace: 'pre-line' }}
+        style={{ fontSize: 13, color: appColors.slate700, textAlign: 'center', whiteSpace: 'pre-line' }}
       >
         {text}
       </span>

@@ -5,8 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { CSSProperties, Ref } from 'react';
+import { appColors } from '../app/palette';
 
-const DARK_BLUE = '#1E3A8A';
+const DARK_BLUE = appColors.navy;
 
 /**
  * A list screen's search: the field with a search icon and the "Cari" button. "Cari" and the keyboard's
@@ -74,7 +75,7 @@ export function SearchRow({
             ) : undefined,
           },
         }}
-        sx={{ background: '#fff' }}
+        sx={{ background: appColors.white }}
       />
       <Button type="submit" variant="contained" sx={{ background: accent, textTransform: 'none' }}>
         Cari

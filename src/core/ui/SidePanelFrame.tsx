@@ -1,6 +1,7 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
 import type { CSSProperties, ReactNode } from 'react';
+import { appColors } from '../app/palette';
 
 /**
  * The white full-height sheet of a panel opened with `openRightPanel`: aligned to the right edge, announced
@@ -30,7 +31,10 @@ export function SidePanelFrame({
         marginLeft: 'auto',
         width,
         height: '100%',
-        background: '#fff',
+        maxWidth: '100%',
+        // A body that does not scroll by itself still keeps its last control reachable.
+        overflowY: 'auto',
+        background: appColors.white,
         display: 'flex',
         flexDirection: 'column',
         boxShadow: '-4px 0 16px rgba(0,0,0,0.12)',
@@ -58,10 +62,10 @@ export function PanelTitleRow({
         display: 'flex',
         alignItems: 'center',
         padding: '12px 8px 12px 20px',
-        borderBottom: '1px solid #E2E8F0',
+        borderBottom: `1px solid ${appColors.slate200}`,
       }}
     >
-      <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: '#1E293B' }}>{title}</h2>
+      <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: appColors.ink }}>{title}</h2>
       <IconButton aria-label={closeLabel} onClick={onClose}>
         <CloseRounded />
       </IconButton>

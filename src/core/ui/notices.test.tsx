@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appColors } from '../app/palette';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
 import { clearToasts, showToast, ToastHost } from './toast';
 
@@ -40,7 +41,7 @@ describe('DeleteConfirmDialog', () => {
         isLoading={isLoading}
         confirmLabel="Hapus"
         cancelLabel="Tutup"
-        confirmTextColor="#fff"
+        confirmTextColor={appColors.white}
       />
     );
   }

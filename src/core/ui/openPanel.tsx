@@ -14,6 +14,8 @@ export interface PanelOptions {
   barrierOpacity?: number;
   transition?: PanelTransition;
   barrierDismissible?: boolean;
+  /** The barrier's accessible name; "Dismiss" by default. */
+  barrierLabel?: string;
   kind?: RouteKind;
   name?: string;
 }
@@ -37,6 +39,7 @@ export function openPanel<T = unknown>(
     durationMs: options.durationMs ?? 350,
     barrierOpacity: options.barrierOpacity ?? PANEL_BARRIER_OPACITY,
     barrierDismissible: options.barrierDismissible ?? true,
+    barrierLabel: options.barrierLabel,
     name: options.name,
   });
 }

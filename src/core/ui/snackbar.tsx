@@ -44,7 +44,7 @@ export function SnackBarHost() {
       message={
         entry.look.spinner ? (
           <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <CircularProgress size={16} thickness={5} sx={{ color: '#fff' }} />
+            <CircularProgress size={16} thickness={5} sx={{ color: 'app.white' }} />
             {entry.message}
           </span>
         ) : (
@@ -63,7 +63,8 @@ export function SnackBarHost() {
         }
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ zIndex: 2100 }}
+      // It has no action: taps go through it to the "Batal"/"Simpan" it covers.
+      sx={{ zIndex: 2100, pointerEvents: 'none', '& *': { pointerEvents: 'none' } }}
     />
   );
 }

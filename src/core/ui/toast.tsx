@@ -1,5 +1,6 @@
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { appColors } from '../app/palette';
 
 interface ToastEntry {
   id: number;
@@ -57,13 +58,13 @@ function ToastCard({ entry }: { entry: ToastEntry }) {
         left: 0,
         right: 0,
         borderRadius: 16,
-        background: 'linear-gradient(135deg, #34D399 0%, #059669 100%)',
+        background: `linear-gradient(135deg, ${appColors.successStrong} 0%, ${appColors.successDeepest} 100%)`,
         boxShadow: '0 8px 20px rgba(52, 211, 153, 0.3)',
         padding: 16,
         display: 'flex',
         alignItems: 'center',
         gap: 16,
-        color: '#fff',
+        color: appColors.white,
       }}
     >
       <span
@@ -77,7 +78,7 @@ function ToastCard({ entry }: { entry: ToastEntry }) {
           placeItems: 'center',
         }}
       >
-        <CheckCircleOutlineRounded style={{ fontSize: 20, color: '#fff' }} />
+        <CheckCircleOutlineRounded style={{ fontSize: 20, color: appColors.white }} />
       </span>
       <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         <span style={{ display: 'block', fontSize: 16, fontWeight: 700 }}>{entry.title}</span>

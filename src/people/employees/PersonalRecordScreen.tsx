@@ -1,5 +1,196 @@
-import { TilePlaceholderScreen } from '../../core/dashboard/TilePlaceholderScreen';
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState } from 'react';
+import { ALL, employeeIdText } from '../../core/people/employeeDirectory';
+import { useAppStore } from '../../core/store/bindings';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListStatus } from '../../core/ui/ListStatus';
+import { PagerBar } from '../../core/ui/PagerBar';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { SearchRow } from '../../core/ui/SearchRow';
+import { EmployeeCard } from './EmployeeCard';
+import { openEmployeeDetail } from './EmployeeDetailDialog';
+import { locationChoices, positionLabel, STATUS_CHOICES } from './employeeRecords';
+import { employeesSlice } from './slice';
 
-export function PersonalRecordScreen() {
-  return <TilePlaceholderScreen title="Personal Record" />;
+interface Controls {
+  status: string;
+  locationId: number | null;
+  jabatan: string;
 }
+
+const START: Controls = { status: ALL, locationId: null, jabatan: ALL };
+
+/** The select's text value of a location choice: "" is "All". */
+const locationValue = (id: number | null) => (id === null ? '' : String(id));
+
+/** The read-only employee list: three filters, a search, pages of 20 and each employee's detail panel. */
+export function PersonalRecordScreen() {
+  const store = useAppStore();
+  const slice = store.slice(employeesSlice);
+  const [controls, setControls] = useState<Controls>(START);
+  const [search, setSearch] = useState('');
+  // Handlers read the latest values, whatever render they were made in.
+  const controlsRef = useRef(controls);
+  controlsRef.current = controls;
+  const searchRef = useRef(search);
+  searchRef.current = search;
+  const inputRef = useRef<HTMLInputElement>(null);
+  const detailOpen = useRef(false);
+
+  /** Page 1 with exactly what the controls show; an empty box clears the stored search. */
+  const reloadEmployeeList = (change: Partial<Controls> = {}) => {
+    const next = { ...controlsRef.current, ...change };
+    return slice.fetchEmployees({
+      page: 1,
+      status: next.status,
+      locationId: next.locationId,
+      jabatan: next.jabatan,
+      search: searchRef.current,
+    });
+  };
+
+  const choose = (change: Partial<Controls>) => {
+    controlsRef.current = { ...controlsRef.current, ...change };
+    setControls(controlsRef.current);
+    void reloadEmployeeList();
+  };
+
+  useEffect(() => {
+    void store.fetchLocations();
+    void slice.fetchEmployeePositions();
+    void reloadEmployeeList();
+  }, [store]);
+
+  const viewEmployee = (id: string) => {
+    // A quick second tap must not stack a second panel.
+    if (detailOpen.current) return;
+    detailOpen.current = true;
+    void openEmployeeDetail(id).finally(() => {
+      detailOpen.current = false;
+    });
+  };
+
+  const locations = locationChoices(store.locations);
+  const failed = slice.list.failure !== null && !slice.isLoadingEmployees;
+
+  return (
+    <FeatureScreenFrame title="Personal Record">
+      <Box sx={{ p: '12px 16px 8px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <TextField
+            select
+            size="small"
+            label="Status"
+            value={controls.status}
+            onChange={(e) => {
+              if (e.target.value !== '') choose({ status: e.target.value });
+            }}
+            sx={filterSx}
+          >
+            {STATUS_CHOICES.map((s) => (
+              <MenuItem key={s} value={s}>
+                {s}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            size="small"
+            label="Lokasi"
+            value={locationValue(controls.locationId)}
+            onChange={(e) => {
+              const text = e.target.value;
+              choose({ locationId: text === '' ? null : Number(text) });
+            }}
+            sx={filterSx}
+            slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+          >
+            <MenuItem value="">All</MenuItem>
+            {locations.map((l) => (
+              <MenuItem key={l.key} value={locationValue(l.value)} sx={ellipsisSx}>
+                {l.label}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            size="small"
+            label="Jabatan"
+            value={controls.jabatan}
+            onChange={(e) => {
+              if (e.target.value !== '') choose({ jabatan: e.target.value });
+            }}
+            sx={filterSx}
+          >
+            <MenuItem value={ALL}>All</MenuItem>
+            {slice.employeePositions.map((p) => (
+              <MenuItem key={p} value={p}>
+                {positionLabel(p)}
+              </MenuItem>
+            ))}
+            {/* A chosen position that a later position load no longer lists stays shown. */}
+            {controls.jabatan !== ALL && !slice.employeePositions.includes(controls.jabatan) && (
+              <MenuItem value={controls.jabatan}>{positionLabel(controls.jabatan)}</MenuItem>
+            )}
+          </TextField>
+        </Box>
+        <SearchRow
+          value={search}
+          onChange={setSearch}
+          onSearch={() => {
+            inputRef.current?.blur();
+            void reloadEmployeeList();
+          }}
+          placeholder="Cari nama atau NIK..."
+          inputLabel="Cari nama atau NIK"
+          inputRef={inputRef}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ListStatus
+          loading={slice.isLoadingEmployees}
+          failure={slice.list.failure}
+          onRetry={() => void slice.retryEmployees()}
+          // While loading the list area shows the spinner alone.
+          empty={slice.isLoadingEmployees || slice.employees.length === 0}
+          emptyText={
+            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'app.grey500' }}>
+              Tidak ada data
+            </Box>
+          }
+        >
+          <PullToRefresh onRefresh={() => reloadEmployeeList()} style={{ flex: 1, minHeight: 0 }}>
+            <Box component="ul" aria-label="Daftar karyawan" sx={{ m: 0, p: '0 16px 16px' }}>
+              {slice.employees.map((record, i) => {
+                const id = employeeIdText(record);
+                return (
+                  <EmployeeCard key={id ?? `#${i}`} record={record} onView={() => viewEmployee(id ?? '')} />
+                );
+              })}
+            </Box>
+          </PullToRefresh>
+        </ListStatus>
+      </Box>
+      {!failed && (
+        <PagerBar
+          label="Halaman"
+          page={slice.employeePage}
+          lastPage={slice.employeeLastPage}
+          total={slice.employeeTotal}
+          textTestId="employee-pager-text"
+          onPage={(p) => void slice.goToEmployeePage(p)}
+        />
+      )}
+    </FeatureScreenFrame>
+  );
+}
+
+const filterSx = { flex: 1, minWidth: 0, bgcolor: 'app.white' } as const;
+const ellipsisSx = {
+  display: 'block',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;

@@ -1,0 +1,86 @@
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { appColors } from '../../core/app/palette';
+import type { EmployeeRecord } from '../../core/people/employeeDirectory';
+import { textOf } from '../../core/records';
+import { cardValue, statusBadge } from './employeeRecords';
+
+const ROWS: ReadonlyArray<[label: string, key: string]> = [
+  ['NIK', 'nik'],
+  ['Position', 'position'],
+  ['Location', 'location'],
+  ['Phone', 'phone'],
+];
+
+/** One personal record in the list: name, status badge, view button, four rows and when it was made. */
+export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onView: () => void }) {
+  const name = textOf(record.name, 'No Name');
+  const badge = statusBadge(record);
+  return (
+    <Box
+      component="li"
+      aria-label={name}
+      sx={{
+        bgcolor: 'app.white',
+        borderRadius: '12px',
+        p: '12px 14px',
+        mt: '10px',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+        listStyle: 'none',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box
+          component="strong"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 15,
+            color: 'app.ink',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </Box>
+        <Box
+          component="span"
+          data-testid="status-badge"
+          data-active={badge.active}
+          sx={{
+            flexShrink: 0,
+            px: 1,
+            py: '2px',
+            borderRadius: '10px',
+            fontSize: 11,
+            fontWeight: 600,
+            color: 'app.white',
+            bgcolor: badge.active ? 'app.success' : 'app.grey500',
+          }}
+        >
+          {badge.text}
+        </Box>
+        <IconButton size="small" aria-label={`Lihat detail ${name}`} onClick={onView}>
+          <VisibilityRounded fontSize="small" sx={{ color: appColors.blue }} />
+        </IconButton>
+      </Box>
+      <Box component="dl" sx={{ m: '6px 0 0', fontSize: 13 }}>
+        {ROWS.map(([label, key]) => (
+          <Box key={key} sx={{ display: 'flex', py: '1px' }}>
+            <Box component="dt" sx={{ width: 80, flexShrink: 0, color: 'app.slate500' }}>
+              {label}
+            </Box>
+            <Box component="dd" sx={{ m: 0, color: 'app.slate700', minWidth: 0, overflowWrap: 'anywhere' }}>
+              {`: ${cardValue(record, key)}`}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ mt: '6px', fontSize: 11, color: 'app.grey500' }}>
+        {`Created: ${textOf(record.created_at, '-')}`}
+      </Box>
+    </Box>
+  );
+}
