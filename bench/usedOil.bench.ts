@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import type { JsonMap } from '../src/core/records';
-import { filterUsedOils, sumUsedOilLitres } from '../src/maintenance/usedOilRecords';
+import { filterUsedOils, sumUsedOilLitres } from '../src/maintenance/usedOil/usedOilRecords';
 
 const CODES = ['EX', 'DT', 'BD', 'WL', 'GR', 'WT', 'LV', 'GS', 'CP', 'CR'];
 const WORDS = ['Ganti oli mesin', 'Top up hidraulik', 'Service berkala', 'Kebocoran seal gardan'];

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openTile, signIn } from './support';
+import { openTile, overrideEndpoint, signIn } from './support';
 
 const pager = (page: Page) => page.getByRole('navigation', { name: 'Pager' });
 const rows = (page: Page) => page.getByRole('list', { name: 'Logbook' }).getByRole('button');
@@ -140,4 +140,19 @@ test('a role that may only read logbooks sees no add, edit or delete control', a
   await expect(page.getByRole('button', { name: 'TAMBAH LOGBOOK' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Edit catatan' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Hapus catatan' })).toHaveCount(0);
+});
+
+test('a failed load shows its failure and "Coba lagi", which loads the page asked for', async ({ page }) => {
+  await openLogbooks(page);
+  await expect(pager(page)).toContainText('Page 1 of 3 (Total: 25)');
+  await overrideEndpoint(page, '/get-logbook', { status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Next page' }).click();
+  const alert = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Coba lagi' }) });
+  await expect(alert).toContainText('Failed to fetch logbook: 500');
+  await expect(page.getByText('Belum ada data logbook')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(pager(page)).toHaveCount(0);
+  await alert.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(pager(page)).toContainText('Page 2 of 3 (Total: 25)');
+  await expect(rows(page)).toHaveCount(10);
 });

@@ -228,3 +228,38 @@ test.describe('PM form', () => {
     await expect(pager(page)).toHaveText('Page 1 of 3\n(Total: 45)');
   });
 });
+
+test.describe('PM failures and bounds', () => {
+  test('a failed load shows its failure and "Coba lagi", which loads the list', async ({ page }) => {
+    await openPm(page);
+    await overrideEndpoint(page, '/get-pm', { status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Next page' }).click();
+    const alert = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Coba lagi' }) });
+    await expect(alert).toContainText('Failed to fetch PM data: 500');
+    await expect(page.getByText('Belum ada data PM')).toHaveCount(0);
+    await expect(pager(page)).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(pager(page)).toHaveText('Page 2 of 3\n(Total: 46)');
+    await expect(cards(page)).toHaveCount(20);
+  });
+
+  test('a catalogue claiming 50,000 pages for three spare parts is read in a few requests', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const three = [1, 2, 3].map((id) => ({ id, part_number: `P-${id}`, name: `Part ${id}` }));
+    // Page 1 claims the storm; the demo's real pages follow, and its first short page ends the read.
+    await overrideEndpoint(page, '/get-sparepart', {
+      body: { success: true, data: { current_page: 1, data: three, last_page: 50000 } },
+      times: 1,
+    });
+    await openTile(page, 'PM');
+    await expect(cards(page).first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.__demo.log.all('/get-sparepart').length))
+      .toBeGreaterThan(1);
+    await page.waitForLoadState('networkidle');
+    const asked = await page.evaluate(() => window.__demo.log.all('/get-sparepart').length);
+    expect(asked).toBeLessThanOrEqual(10);
+  });
+});

@@ -17,6 +17,8 @@ export const DEMO_USERS = [
   'koru@tavrona.test',
   'mekanik@tavrona.test',
   'supervisor@tavrona.test',
+  'hrd@tavrona.test',
+  'auditor@tavrona.test',
 ] as const;
 
 /** Where the setup project keeps a user's signed-in browser state. */

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openTile, signIn } from './support';
+import { openTile, overrideEndpoint, signIn } from './support';
 
 async function openUsedOils(page: Page): Promise<void> {
   await signIn(page);
@@ -188,5 +188,47 @@ test.describe('used oils', () => {
     const shown = await cardsOfEveryPage(page);
     expect(shown.count).toBe(before.total - 1);
     expect(await summaryLitres(page)).toBe(shown.litres);
+  });
+});
+
+test.describe('used oils: failures, bounds and the summary', () => {
+  test('a failed load shows its failure and "Coba lagi", which loads the list', async ({ page }) => {
+    await openUsedOils(page);
+    await overrideEndpoint(page, '/get-used-oils', { status: 500, times: 1 });
+    await search(page, 'Overhaul');
+    const alert = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Coba lagi' }) });
+    await expect(alert).toContainText('Failed to fetch used oils: 500');
+    await expect(page.getByText('Tidak ada data')).toHaveCount(0);
+    await expect(pager(page)).toHaveCount(0);
+    await expect(summary(page)).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(summary(page)).toContainText('Total Oli untuk "Overhaul"');
+    expect((await pagerNumbers(page)).total).toBeGreaterThan(10);
+  });
+
+  test('three records claiming 50,000 pages are read in one request', async ({ page }) => {
+    await signIn(page);
+    const three = [1, 2, 3].map((id) => ({ id, date: '2025-01-06', description: `Oli ${id}`, engine: 1 }));
+    await overrideEndpoint(page, '/get-used-oils', { body: { data: three, last_page: 50000 } });
+    await openTile(page, 'Oli Used');
+    await expect(pager(page)).toHaveText(/Page 1 of 1 \(Total: 3\)/);
+    await page.waitForLoadState('networkidle');
+    expect(await requestsTo(page, '/get-used-oils')).toBe(1);
+  });
+
+  test('the summary keeps naming the applied search while a new text is typed without "Cari"', async ({
+    page,
+  }) => {
+    await openUsedOils(page);
+    await search(page, 'Overhaul');
+    const litres = await summaryLitres(page);
+    const box = page.getByRole('textbox', { name: 'Cari data unit / deskripsi...' });
+    await box.fill('harian');
+    await expect(summary(page)).toContainText('Total Oli untuk "Overhaul"');
+    expect(await summaryLitres(page)).toBe(litres);
+    await box.fill('');
+    await expect(summary(page)).toContainText('Total Oli untuk "Overhaul"');
+    await page.getByRole('button', { name: 'Cari' }).click();
+    await expect(summary(page)).toHaveCount(0);
   });
 });

@@ -27,6 +27,7 @@ function countPlaywright() {
 let ok = true;
 ok = run('lint', 'npx', ['biome', 'check', '.']) && ok;
 ok = run('types', 'npx', ['tsc', '--noEmit']) && ok;
+ok = run('import lines', 'node', ['scripts/check-imports.mjs']) && ok;
 ok =
   run('unit tests', 'npx', [
     'vitest',

@@ -1,11 +1,13 @@
 import type { JsonMap } from '../core/records';
 import { seedCategories } from './seed/categories';
 import { type DemoEmployeeDetail, type EmployeeListShape, seedEmployees } from './seed/employees';
+import { seedKasbon } from './seed/kasbon';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
 import { seedPm } from './seed/pm';
 import { seedUsedOils, type UsedOilPaging } from './seed/usedOils';
+import { seedDirectoryUsers } from './seed/users';
 
 export type { JsonMap };
 
@@ -21,6 +23,8 @@ export interface DemoUser {
   role: string | number | JsonMap;
   /** Some servers name the bearer token "access_token". */
   token_key: 'token' | 'access_token';
+  /** The login name of the users list; the sign-in accounts above have none. */
+  username?: string;
 }
 
 export interface PivotGrant {
@@ -81,6 +85,10 @@ export interface DemoDb {
   usedOils: JsonMap[];
   /** The answer form of "/get-used-oils" (tests switch it). */
   usedOilPaging: UsedOilPaging;
+  /** Kasbons, each with the employee's name, location and position copied in. */
+  debts: JsonMap[];
+  /** The advances and repayments of every kasbon, by "debt_id". */
+  debtTransactions: JsonMap[];
   employees: JsonMap[];
   /** By the text form of the employee's id. */
   employeeDetails: Map<string, DemoEmployeeDetail>;
@@ -116,7 +124,7 @@ const ACTIONS: DemoAction[] = [
   { id: 9, name: 'Debts', parent_menu: 'Korvanta', base_url: '/kasbon' },
   { id: 10, name: 'Employees', parent_menu: 'Irvelda', base_url: '/employee' },
   { id: 11, name: 'Roles', parent_menu: 'Irvelda', base_url: '/roles' },
-  { id: 12, name: 'Users', parent_menu: 'Irvelda', base_url: '/users' },
+  { id: 12, name: 'Users', parent_menu: 'Irvelda', base_url: '/get-user' },
 ];
 
 type Grants = [create: unknown, read: unknown, update: unknown, del: unknown];
@@ -167,6 +175,17 @@ function seedRoles(): DemoRole[] {
     // Mechanics book part use but open no menu of their own.
     roleOf(4, 'MEKANIK', { 'Sparepart Transaction': [0, 0, 1, 0] }),
     roleOf(5, 'SUPERVISOR LAMA', { 'Sparepart Transaction': [1, 1, 1, 1] }, '2024-11-02T09:30:00.000000Z'),
+    // Looks after people and access without being ADMIN: its own grants decide what it sees.
+    roleOf(6, 'HRD', {
+      Employees: [1, 1, 1, 0],
+      Roles: [0, 1, 1, 0],
+      Users: [1, 1, 1, 0],
+      Logbooks: [0, 1, 0, 0],
+    }),
+    // Reads roles and users and may only remove accounts.
+    roleOf(7, 'AUDITOR', { Roles: [0, 1, 0, 0], Users: [0, true, 0, '1'] }),
+    // Held by no account yet, so it can be removed.
+    roleOf(8, 'TAMU', {}),
   ];
 }
 
@@ -218,6 +237,23 @@ function seedUsers(): DemoUser[] {
       role: 'ADMIN',
       token_key: 'access_token',
     }),
+    user({
+      id: 6,
+      email: 'hrd@tavrona.test',
+      nfc_uid: null,
+      name: 'Fitri Personalia',
+      location: 'HEAD OFFICE',
+      role: 'HRD',
+    }),
+    user({
+      id: 7,
+      email: 'auditor@tavrona.test',
+      nfc_uid: null,
+      name: 'Gilang Auditor',
+      location: 'HEAD OFFICE',
+      role: 'AUDITOR',
+    }),
+    ...seedDirectoryUsers().map(user),
   ];
 }
 
@@ -300,6 +336,7 @@ export function createDemoDb(): DemoDb {
     ...seedPm(),
     ...seedLogbooks(),
     ...seedUsedOils(),
+    ...seedKasbon(),
     ...seedEmployees(),
     employeeListShape: 'top',
     ...seedCategories(),

@@ -125,10 +125,12 @@ export async function fetchRoles(store: AppStore): Promise<void> {
     const all = Array.isArray(result.data) ? result.data.filter(isJsonMap) : [];
     log('DEBUG: allRoles count: ', all.length);
     store._roles = all.filter(isNotDeleted);
+    store.rolesLoadFailure = null;
     log('DEBUG: _roles after filter: ', store._roles.length);
     const found = all.find((r) => matchesUserRole(store.user?.role, r));
     if (found && store.user) store.user.role = found;
   } else {
+    store.rolesLoadFailure = result.message ?? 'Failed to fetch roles';
     store.handleApiError(result);
   }
   store.notify();

@@ -1,4 +1,3 @@
-import { MaintenanceApi } from '../../maintenance/api';
 import { log } from '../log';
 import { isJsonMap, plainText } from '../records';
 import { type ApiResult, connectionError, fail, ok } from './ApiResult';
@@ -16,11 +15,7 @@ export function pageFieldsOf(paged: unknown): { current_page: unknown; last_page
 
 /** The REST client: one method per endpoint, no state beyond the frame's base address. */
 export class ApiService {
-  readonly maintenance: MaintenanceApi;
-
-  constructor(readonly client: ApiClient = new ApiClient()) {
-    this.maintenance = new MaintenanceApi(client);
-  }
+  constructor(readonly client: ApiClient = new ApiClient()) {}
 
   async login(email: string, password: string): Promise<ApiResult> {
     try {

@@ -3,27 +3,31 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 
 export interface DateFieldProps {
-  label: string;
+  /** The field's own label; leave it out when a label above the field names it through `id`. */
+  label?: string;
+  id?: string;
   value: string;
   /** A tap on the field; it opens the form's date picker. */
   onOpen: () => void;
-  error: string | null;
+  error?: string | null;
   placeholder?: string;
 }
 
 /** A read-only date text with a calendar icon: the date is only ever picked, never typed. */
-export function DateField({ label, value, onOpen, error, placeholder }: DateFieldProps) {
+export function DateField({ label, id, value, onOpen, error, placeholder }: DateFieldProps) {
+  const message = error ?? null;
   return (
     <TextField
+      id={id}
       label={label}
       value={value}
       fullWidth
       placeholder={placeholder}
       onClick={onOpen}
-      error={error !== null}
-      helperText={error ?? undefined}
+      error={message !== null}
+      helperText={message ?? undefined}
       slotProps={{
-        htmlInput: { readOnly: true },
+        htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
         input: {
           endAdornment: (
             <InputAdornment position="end">

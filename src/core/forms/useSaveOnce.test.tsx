@@ -20,12 +20,14 @@ describe('useSaveOnce', () => {
     });
     expect(calls).toBe(1);
     expect(result.current.busy).toBe(true);
+    expect(result.current.inFlight()).toBe(true);
     await act(async () => {
       release();
       await first;
     });
     expect(await second).toBeUndefined();
     expect(result.current.busy).toBe(false);
+    expect(result.current.inFlight()).toBe(false);
     await act(async () => {
       const again = result.current.run(save);
       release();

@@ -155,6 +155,24 @@ describe('loadWholeSparepartCatalogue', () => {
     expect(demo.log.all('/get-sparepart')).toHaveLength(requests);
   });
 
+  it.each([
+    ['and a total of 3', { total: 3 }, [1]],
+    ['and no total', {}, [1, 2, 3, 4, 5, 6, 7]],
+  ])('three rows that claim 50,000 pages %s ask a bounded few', async (_n, extra, asked) => {
+    const started: number[] = [];
+    const storm = {
+      getSpareparts: async (_t: string, page: number): Promise<ApiResult> => {
+        started.push(page);
+        const rows = page === 1 ? [{ id: 1 }, { id: 2 }, { id: 3 }] : [];
+        return { success: true, data: { data: rows, last_page: 50000, ...extra } };
+      },
+    };
+    const result = await loadWholeSparepartCatalogue(storm, token());
+    expect(result).toEqual({ success: true, data: [{ id: 1 }, { id: 2 }, { id: 3 }] });
+    // Page 2 is empty: whatever was already in flight beside it is all that is asked.
+    expect(started).toEqual(asked);
+  });
+
   it('gives the failed first page as it is, for handleApiError', async () => {
     demo.control.set('/get-sparepart', { status: 401 });
     expect(await loadWholeSparepartCatalogue(api(), token())).toEqual({

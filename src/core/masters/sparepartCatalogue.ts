@@ -1,6 +1,8 @@
 import { type ApiResult, ok } from '../api/ApiResult';
 import type { ApiService } from '../api/ApiService';
+import { loadLaterPages } from '../api/loadAllPages';
 import { firstPresent, isJsonMap, type JsonMap, mapsOf, textOf } from '../records';
+import { readPageFields } from '../store/pagedList';
 
 /** One spare part of the catalogue: "id", "sparepart" | "name" | "part_name", "part_number", "stock" | "qty". */
 export type SparepartRecord = JsonMap;
@@ -47,8 +49,10 @@ function rowsOfCatalogue(data: unknown): JsonMap[] {
 }
 
 /**
- * The whole catalogue: page 1, then every further page up to its "last_page" at once, joined in page
- * order whatever order the answers come in; a failed further page is left out.
+ * The whole catalogue: page 1, then the further pages up to its "last_page", a few at a time, joined in
+ * page order whatever order the answers come in; a failed further page is left out. The server pages
+ * by its own size, so page 1's rows are the page size: a page with fewer (or none) is the last, and no
+ * more pages are planned than "total" allows, whatever "last_page" claims.
  * Gives page 1's failed result as it is (it carries "statusCode", for `handleApiError`), else
  * "success" true with "data" the joined list. Throws when page 1's "last_page" is no integer.
  */
@@ -61,9 +65,19 @@ export async function loadWholeSparepartCatalogue(
   const rows = rowsOfCatalogue(first.data);
   const pageCount = isJsonMap(first.data) ? pageNumber(first.data.last_page, 1, 'last_page') : 1;
   if (pageCount >= 2) {
-    const pages = Array.from({ length: pageCount - 1 }, (_, i) => api.getSpareparts(token, i + 2, null));
-    for (const result of await Promise.all(pages)) {
-      if (result.success === true) rows.push(...rowsOfCatalogue(result.data));
+    const figures = readPageFields(first.data);
+    const later = await loadLaterPages({
+      plan: {
+        firstRows: rows.length,
+        lastPage: pageCount,
+        total: figures.ok ? figures.total : null,
+        limit: rows.length,
+      },
+      fetchPage: (page) => api.getSpareparts(token, page, null),
+      rowsIn: (result) => (result.success === true ? rowsOfCatalogue(result.data).length : null),
+    });
+    for (const { answer } of later) {
+      if (answer.success === true) rows.push(...rowsOfCatalogue(answer.data));
     }
   }
   return ok({ data: rows });

@@ -1,4 +1,3 @@
-import { MaintenanceSlice } from '../../maintenance/store';
 import { checkRoleActions, fetchRoles, hasPermission, isAllSite } from '../access/access';
 import type { ActionName, Operation } from '../access/actions';
 import type { ApiResult } from '../api/ApiResult';
@@ -70,6 +69,8 @@ class CoreFields {
   dashboardData: JsonMap | null = null;
   _roles: JsonMap[] = [];
   isLoadingRoles = false;
+  /** The message of the last roles load when it failed; null once one succeeds. */
+  rolesLoadFailure: string | null = null;
 
   locations: JsonMap[] = [];
   suppliers: JsonMap[] = [];
@@ -86,9 +87,6 @@ class CoreFields {
 export class AppStore extends CoreFields {
   readonly api: ApiService;
   readonly moduleGroupMenus = moduleGroupMenus;
-
-  // Set by freshSlices() in the constructor and at every sign-out.
-  maintenance!: MaintenanceSlice;
 
   /** Feature slices, built on first use by `slice()`. */
   private slices = new Map<string, unknown>();
@@ -108,7 +106,6 @@ export class AppStore extends CoreFields {
   }
 
   private freshSlices(): void {
-    this.maintenance = new MaintenanceSlice(this);
     this.slices = new Map();
   }
 

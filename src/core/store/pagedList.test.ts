@@ -39,6 +39,26 @@ describe('PagedList', () => {
     expect([list.page, list.requested]).toEqual([1, 3]);
   });
 
+  it.each([
+    ['keeping the rows', true, [1, 2]],
+    ['dropping the rows', false, []],
+  ])('a failure %s keeps the figures and still reports itself', (_name, rows, items) => {
+    const list = new PagedList<number>();
+    list.succeed([1, 2], { page: 2, lastPage: 3, total: 45 });
+    list.begin();
+    list.failKeeping('Failed to fetch: 500', { rows });
+    expect([list.items, list.page, list.lastPage, list.total, list.failure, list.isLoading]).toEqual([
+      items,
+      2,
+      3,
+      45,
+      'Failed to fetch: 500',
+      false,
+    ]);
+    list.succeed([3], { page: 1 });
+    expect(list.failure).toBeNull();
+  });
+
   it('only the newest load is the latest', () => {
     const list = new PagedList<number>();
     const first = list.begin();

@@ -50,6 +50,16 @@ export class PagedList<T> implements PageFields {
     this.isLoading = false;
   }
 
+  /**
+   * A failed load for a list whose rules keep the earlier figures (and, with `rows`, the earlier rows).
+   * The failure still stands in front of them: the screen shows it, not the kept rows or figures.
+   */
+  failKeeping(message: string, keep: { rows: boolean }): void {
+    if (!keep.rows) this.items = [];
+    this.failure = message;
+    this.isLoading = false;
+  }
+
   /** Ends a load that changes nothing (an answer that was not the newest, or a dropped one). */
   settle(): void {
     this.isLoading = false;

@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { appColors } from '../app/palette';
+import type { ReactNode } from 'react';
 
 export interface PanelFooterProps {
   onCancel: () => void;
@@ -12,12 +13,23 @@ export interface PanelFooterProps {
   confirmLabel?: string;
   cancelLabel?: string;
   /**
-   * "split": two equal 48 px buttons, outlined "Batal" and a filled confirm; "end": both at the right,
-   * a text "Batal" and a filled confirm.
+   * "split": two 48 px buttons side by side, outlined "Batal" and a filled confirm; "end": both at the
+   * right, a text "Batal" and a filled confirm.
    */
   layout?: 'split' | 'end';
   /** A small spinner in place of the confirm label while busy. */
   spinnerWhileBusy?: boolean;
+  /**
+   * The confirm button stays on while busy, keeping its label with a small spinner before it; the form
+   * guards its own taps then (a form whose "Simpan" is never disabled).
+   */
+  enabledWhileBusy?: boolean;
+  /** How many times as wide as "Batal" the confirm button is ("split" only). */
+  confirmGrow?: number;
+  /** The confirm button's fill, a palette path. */
+  accent?: string;
+  /** The outlined "Batal" drawn in the accent rather than the theme's primary colour. */
+  cancelInAccent?: boolean;
   /** A thin line above the footer, for a panel whose form scrolls above it. */
   divider?: boolean;
 }
@@ -32,17 +44,33 @@ export function PanelFooter({
   cancelLabel = 'Batal',
   layout = 'split',
   spinnerWhileBusy = true,
+  enabledWhileBusy = false,
+  confirmGrow = 1,
+  accent = 'app.navy',
+  cancelInAccent = false,
   divider = false,
 }: PanelFooterProps) {
   const split = layout === 'split';
+  let label: ReactNode = confirmLabel;
+  if (busy && spinnerWhileBusy) {
+    label = enabledWhileBusy ? (
+      <>
+        <CircularProgress size={16} sx={{ color: 'app.white', mr: 1 }} aria-hidden />
+        {confirmLabel}
+      </>
+    ) : (
+      <CircularProgress size={20} thickness={5} sx={{ color: 'app.white' }} />
+    );
+  }
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         display: 'flex',
         justifyContent: split ? 'stretch' : 'flex-end',
-        gap: 12,
-        padding: split ? 16 : '12px 20px',
-        borderTop: divider ? `1px solid ${appColors.slate200}` : undefined,
+        gap: '12px',
+        padding: split ? '16px' : '12px 20px',
+        borderTop: divider ? '1px solid' : undefined,
+        borderColor: 'app.slate200',
       }}
     >
       <Button
@@ -52,7 +80,9 @@ export function PanelFooter({
           flex: split ? 1 : undefined,
           height: split ? 48 : undefined,
           textTransform: 'none',
-          color: split ? undefined : 'app.slate600',
+          color: split ? (cancelInAccent ? accent : undefined) : 'app.slate600',
+          borderColor: split && cancelInAccent ? accent : undefined,
+          fontWeight: cancelInAccent ? 600 : undefined,
         }}
       >
         {cancelLabel}
@@ -62,26 +92,23 @@ export function PanelFooter({
         form={formId}
         onClick={onConfirm}
         variant="contained"
-        disabled={busy}
+        disabled={busy && !enabledWhileBusy}
+        aria-busy={enabledWhileBusy ? busy : undefined}
         aria-label={confirmLabel}
         sx={{
-          flex: split ? 1 : undefined,
+          flex: split ? confirmGrow : undefined,
           height: split ? 48 : undefined,
           minWidth: 96,
           textTransform: 'none',
           fontWeight: 600,
-          bgcolor: 'app.navy',
+          bgcolor: accent,
           color: 'app.white',
-          '&:hover': { bgcolor: 'app.navy' },
-          '&.Mui-disabled': { bgcolor: 'app.navy', color: 'app.white', opacity: 0.7 },
+          '&:hover': { bgcolor: accent },
+          '&.Mui-disabled': { bgcolor: accent, color: 'app.white', opacity: 0.7 },
         }}
       >
-        {busy && spinnerWhileBusy ? (
-          <CircularProgress size={20} thickness={5} sx={{ color: 'app.white' }} />
-        ) : (
-          confirmLabel
-        )}
+        {label}
       </Button>
-    </div>
+    </Box>
   );
 }

@@ -9,7 +9,12 @@ import { Navigator, type NavigatorHandle, useNavigator } from '../navigation/Nav
 import { pageRoute } from '../navigation/routes';
 import { openDialog, openPanel, openRightPanel, type PanelOptions } from './openPanel';
 import { popCurrentRoute, popWithResult } from './pop';
-import { easeOut, easeOutCubic, slideFromRightEaseOutTransition } from './transitions';
+import {
+  easeOut,
+  easeOutCubic,
+  slideFromRightEaseOutTransition,
+  slideFromRightLinearTransition,
+} from './transitions';
 
 interface AnimateCall {
   el: Element;
@@ -195,6 +200,14 @@ describe('transitions', () => {
     });
     expect(cubicBezierAt(easing, 0.5)).toBeCloseTo(halfway, 2);
     expect(callOn(panel.parentElement!)).toEqual([]);
+  });
+
+  it("slides with no curve where the route's own animation is followed", () => {
+    const { panel } = open(openRightPanel, { transition: slideFromRightLinearTransition });
+    expect(callOn(panel)[0]).toMatchObject({
+      keyframes: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+      options: { easing: 'linear' },
+    });
   });
 
   it('takes a duration of its own (the 200 ms panels)', () => {

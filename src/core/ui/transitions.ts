@@ -1,4 +1,5 @@
-export type PanelTransition = 'fadeSlideUp' | 'slideFromRight' | 'slideFromRightEaseOut' | 'fade' | 'none';
+export type PanelTransition =
+  'fadeSlideUp' | 'slideFromRight' | 'slideFromRightEaseOut' | 'slideFromRightLinear' | 'fade' | 'none';
 
 /** Ease-out cubic, the curve of the fading and right-side panels. */
 export const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -11,8 +12,16 @@ export const fadeSlideUpTransition: PanelTransition = 'fadeSlideUp';
 export const slideFromRightTransition: PanelTransition = 'slideFromRight';
 /** As the right slide, through the standard ease-out curve. */
 export const slideFromRightEaseOutTransition: PanelTransition = 'slideFromRightEaseOut';
+/** As the right slide, following the route's animation with no curve. */
+export const slideFromRightLinearTransition: PanelTransition = 'slideFromRightLinear';
 /** The ordinary modal dialog: a plain fade. */
 export const fadeTransition: PanelTransition = 'fade';
+
+const SLIDE_CURVES = {
+  slideFromRight: easeOutCubic,
+  slideFromRightEaseOut: easeOut,
+  slideFromRightLinear: 'linear',
+} as const;
 
 function canAnimate(el: Element | null | undefined): el is HTMLElement {
   return !!el && typeof (el as HTMLElement).animate === 'function';
@@ -54,11 +63,8 @@ export function runTransition(
       break;
     case 'slideFromRight':
     case 'slideFromRightEaseOut':
-      run(
-        panel,
-        [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
-        kind === 'slideFromRight' ? easeOutCubic : easeOut,
-      );
+    case 'slideFromRightLinear':
+      run(panel, [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], SLIDE_CURVES[kind]);
       break;
   }
   return started;

@@ -1,5 +1,264 @@
-import { TilePlaceholderScreen } from '../../core/dashboard/TilePlaceholderScreen';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef } from 'react';
+import { formatRupiah, parseIndonesianNumber } from '../../core/finance/money';
+import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
+import { pageRoute } from '../../core/navigation/routes';
+import { textOf } from '../../core/records';
+import { useAppStore } from '../../core/store/bindings';
+import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListStatus } from '../../core/ui/ListStatus';
+import { initListScreenControllers } from '../../core/ui/listScreen';
+import { openDialog, openPanel, PANEL_BARRIER_OPACITY } from '../../core/ui/openPanel';
+import { PagerBar } from '../../core/ui/PagerBar';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { SearchRow } from '../../core/ui/SearchRow';
+import { showSnackBar } from '../../core/ui/snackbar';
+import { slideFromRightEaseOutTransition, slideFromRightLinearTransition } from '../../core/ui/transitions';
+import { AddKasbonForm } from './AddKasbonForm';
+import { EditKasbonForm } from './EditKasbonForm';
+import { KasbonDetailScreen } from './KasbonDetailScreen';
+import {
+  type DebtRecord,
+  idOf,
+  kasbonHeaderOf,
+  kasbonRowDate,
+  kasbonRowSubtitle,
+  kasbonTotalText,
+} from './kasbonRecords';
+import { kasbonSlice } from './slice';
 
+const ACTION = 'Debts';
+
+/** The employees' kasbons, fetched whole and shown 20 to a page. */
 export function KasbonScreen() {
-  return <TilePlaceholderScreen title="Kasbon" />;
+  const store = useAppStore();
+  const kasbon = store.slice(kasbonSlice);
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const { scrollRef, search, setSearch } = initListScreenControllers<HTMLElement>();
+  const searchRef = useRef(search);
+  searchRef.current = search;
+  // A kasbon whose delete is on its way is not asked about again.
+  const deleting = useRef(new Set<number>());
+
+  useEffect(() => {
+    const slice = store.slice(kasbonSlice);
+    void slice.fetchDebts(1, '');
+    if (slice.employees.length === 0) void slice.fetchEmployees();
+  }, [store]);
+
+  const refreshKasbonList = async () => {
+    const slice = store.slice(kasbonSlice);
+    await slice.fetchDebts(1, searchRef.current);
+    if (slice.employees.length === 0) await slice.fetchEmployees();
+  };
+
+  const openKasbonDetail = (row: DebtRecord) => {
+    const id = idOf(row.id);
+    if (id === null) return;
+    const header = kasbonHeaderOf(row);
+    void nav.push(
+      pageRoute(
+        () => <KasbonDetailScreen kasbonId={id} {...header} totalText={kasbonTotalText(row)} />,
+        'kasbonDetail',
+      ),
+    );
+  };
+
+  const confirmDeleteKasbon = async (id: number) => {
+    if (deleting.current.has(id)) return;
+    const answer = await openDialog<boolean>(
+      () => (
+        <DeleteQuestionDialog
+          title="Hapus Data"
+          question="Apakah Anda yakin ingin menghapus data kasbon ini?"
+        />
+      ),
+      { name: 'kasbonDelete' },
+    );
+    if (answer !== true || !isMounted()) return;
+    deleting.current.add(id);
+    try {
+      const deleted = await store.slice(kasbonSlice).deleteDebt(id);
+      if (isMounted()) showSnackBar(deleted ? 'Data berhasil dihapus' : 'Gagal menghapus data', 4000);
+    } finally {
+      deleting.current.delete(id);
+    }
+  };
+
+  const openAddKasbon = () => {
+    void openPanel(() => <AddKasbonForm />, {
+      durationMs: 200,
+      barrierOpacity: 0.5,
+      transition: slideFromRightLinearTransition,
+      name: 'addKasbon',
+    });
+  };
+
+  const openEditKasbon = async (row: DebtRecord) => {
+    const saved = await openPanel<boolean>(() => <EditKasbonForm row={row} />, {
+      durationMs: 300,
+      barrierOpacity: PANEL_BARRIER_OPACITY,
+      transition: slideFromRightEaseOutTransition,
+      name: 'editKasbon',
+    });
+    if (saved === true && isMounted()) await refreshKasbonList();
+  };
+
+  const canCreate = store.hasPermission(ACTION, 'create');
+  const canUpdate = store.hasPermission(ACTION, 'update');
+  const canDelete = store.hasPermission(ACTION, 'delete');
+
+  return (
+    <FeatureScreenFrame title="Kasbon">
+      <Box sx={{ p: '12px 16px 8px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {canCreate && (
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={openAddKasbon}
+            sx={{ height: 44, textTransform: 'none', bgcolor: 'app.navy' }}
+          >
+            Tambah Kasbon
+          </Button>
+        )}
+        <SearchRow
+          value={search}
+          onChange={setSearch}
+          onSearch={() => void kasbon.fetchDebts(1, searchRef.current)}
+          placeholder="Cari kasbon..."
+          inputLabel="Cari kasbon..."
+        />
+      </Box>
+      <PullToRefresh onRefresh={refreshKasbonList} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>
+        <ListStatus
+          loading={kasbon.isLoadingDebts}
+          failure={kasbon.debtList.failure}
+          onRetry={() => void kasbon.fetchDebts(1, searchRef.current)}
+          empty={kasbon.debts.length === 0}
+          emptyText={
+            <Box sx={{ p: 4, textAlign: 'center', color: 'app.grey500' }}>Belum ada data Kasbon</Box>
+          }
+        >
+          <Box component="ul" aria-label="Data kasbon" sx={{ listStyle: 'none', m: 0, p: '4px 16px 16px' }}>
+            {kasbon.debts.map((row, i) => (
+              <KasbonRow
+                key={textOf(row.id, `#${i}`)}
+                row={row}
+                onOpen={() => openKasbonDetail(row)}
+                onEdit={canUpdate ? () => void openEditKasbon(row) : undefined}
+                onDelete={
+                  canDelete
+                    ? () => {
+                        const id = idOf(row.id);
+                        if (id !== null) void confirmDeleteKasbon(id);
+                      }
+                    : undefined
+                }
+              />
+            ))}
+          </Box>
+        </ListStatus>
+      </PullToRefresh>
+      <PagerBar
+        label="Halaman"
+        page={kasbon.debtPage}
+        lastPage={kasbon.debtLastPage}
+        total={kasbon.debtTotal}
+        onPage={(p) => void kasbon.goToDebtPage(p)}
+      />
+    </FeatureScreenFrame>
+  );
+}
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function KasbonRow({
+  row,
+  onOpen,
+  onEdit,
+  onDelete,
+}: {
+  row: DebtRecord;
+  onOpen: () => void;
+  onEdit?: () => void;
+  onDelete?: () => void;
+}) {
+  const name = textOf(row.name, '-');
+  const dateText = kasbonRowDate(row);
+  return (
+    <Box
+      component="li"
+      aria-label={name}
+      onClick={onOpen}
+      sx={{
+        bgcolor: 'app.white',
+        borderRadius: 3,
+        p: 1.75,
+        mt: 1.25,
+        boxShadow: 1,
+        cursor: 'pointer',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 32 }}>
+        <Box component="strong" sx={{ flex: 1, minWidth: 0, ...oneLine, color: 'app.ink' }}>
+          {name}
+        </Box>
+        <Box component="span" sx={{ fontWeight: 600, color: 'app.navy', whiteSpace: 'nowrap' }}>
+          {formatRupiah(parseIndonesianNumber(row.total ?? '0'))}
+        </Box>
+        {onEdit && (
+          <IconButton
+            aria-label="Edit"
+            size="small"
+            onClick={(e) => {
+              e.stopPropagation();
+              onEdit();
+            }}
+          >
+            <EditRounded fontSize="small" />
+          </IconButton>
+        )}
+        {onDelete && (
+          <IconButton
+            aria-label="Hapus"
+            size="small"
+            onClick={(e) => {
+              e.stopPropagation();
+              onDelete();
+            }}
+          >
+            <DeleteOutlineRounded fontSize="small" sx={{ color: 'app.errorMaterial' }} />
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 0.5 }}>
+        <Box
+          component="span"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 14,
+            color: 'app.slate600',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {kasbonRowSubtitle(row)}
+        </Box>
+        {dateText !== null && (
+          <Box component="span" sx={{ fontSize: 12, color: 'app.grey600', whiteSpace: 'nowrap' }}>
+            {dateText}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
 }

@@ -8,7 +8,7 @@ export const logbooksFeature: AppFeature = {
   icon: MenuBookRounded,
   color: 'violet',
   action: 'Logbooks',
-  screen: () => import('../LogbookScreen').then((m) => m.LogbookScreen),
+  screen: () => import('./LogbookScreen').then((m) => m.LogbookScreen),
   demo: import.meta.env.VITE_API_BASE_URL
     ? undefined
     : () => import('../../demo/logbooks').then((m) => m.logbooksHandlers),

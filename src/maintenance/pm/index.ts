@@ -8,7 +8,7 @@ export const pmFeature: AppFeature = {
   icon: BuildRounded,
   color: 'emerald',
   action: 'Preventive Maintenance',
-  screen: () => import('../PreventiveMaintenanceScreen').then((m) => m.PreventiveMaintenanceScreen),
+  screen: () => import('./PreventiveMaintenanceScreen').then((m) => m.PreventiveMaintenanceScreen),
   demo: import.meta.env.VITE_API_BASE_URL
     ? undefined
     : () => import('../../demo/pm').then((m) => m.pmHandlers),

@@ -8,7 +8,7 @@ export const usedOilFeature: AppFeature = {
   icon: OilBarrelRounded,
   color: 'brown',
   action: 'Used Oils',
-  screen: () => import('../UsedOilScreen').then((m) => m.UsedOilScreen),
+  screen: () => import('./UsedOilScreen').then((m) => m.UsedOilScreen),
   demo: import.meta.env.VITE_API_BASE_URL
     ? undefined
     : () => import('../../demo/usedOils').then((m) => m.usedOilsHandlers),

@@ -1,5 +1,160 @@
-import { TilePlaceholderScreen } from '../../core/dashboard/TilePlaceholderScreen';
+import AddRounded from '@mui/icons-material/AddRounded';
+import Button from '@mui/material/Button';
+import { useEffect, useRef } from 'react';
+import type { Operation } from '../../core/access/actions';
+import { appColors } from '../../core/app/palette';
+import { useDebounced } from '../../core/forms/debounce';
+import { useRouteMounted } from '../../core/navigation/Navigator';
+import { type JsonMap, textOf } from '../../core/records';
+import type { AppStore } from '../../core/store/AppStore';
+import { useAppStore } from '../../core/store/bindings';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListStatus } from '../../core/ui/ListStatus';
+import { useListScreenControllers } from '../../core/ui/listScreen';
+import { openDialog, openPanel } from '../../core/ui/openPanel';
+import { PagerBar } from '../../core/ui/PagerBar';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { SearchRow } from '../../core/ui/SearchRow';
+import { showSnackBar } from '../../core/ui/snackbar';
+import { slideFromRightLinearTransition } from '../../core/ui/transitions';
+import { DeleteUserDialog } from './DeleteUserDialog';
+import { usersSlice } from './slice';
+import { UserCard } from './UserCard';
+import { UserForm } from './UserForm';
+import { userDisplayName } from './userRecords';
 
+const SEARCH_DELAY_MS = 500;
+
+/** The users screen's gates: the grant, or a role that is exactly the text "ADMIN". */
+export function usersGate(store: AppStore, op: Operation): boolean {
+  return store.hasPermission('Users', op) || store.user?.role === 'ADMIN';
+}
+
+function wholeNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/** The accounts ten to a page, searched on the server; add, edit and delete as the gates allow. */
 export function UsersScreen() {
-  return <TilePlaceholderScreen title="Users" />;
+  const store = useAppStore();
+  const users = store.slice(usersSlice);
+  const isMounted = useRouteMounted();
+  const { scrollRef, search, setSearch } = useListScreenControllers<HTMLElement>();
+  const searchRef = useRef(search);
+  searchRef.current = search;
+  const deleting = useRef(new Set<number>());
+
+  const debounceUserSearch = useDebounced((text: string) => {
+    void store.slice(usersSlice).fetchUsers(1, { search: text });
+  }, SEARCH_DELAY_MS);
+
+  useEffect(() => {
+    void store.slice(usersSlice).fetchUsers(1);
+    if (store.locations.length === 0) void store.fetchLocations();
+  }, [store]);
+
+  const refreshUsers = async () => {
+    await store.slice(usersSlice).fetchUsers(1, { search: searchRef.current });
+    await store.fetchRoles();
+    await store.fetchLocations();
+  };
+
+  const loadUserPage = (page: number) =>
+    store.slice(usersSlice).fetchUsers(page, { search: searchRef.current });
+
+  const openUserForm = (user: JsonMap | null) => {
+    void openPanel(() => <UserForm user={user} />, {
+      name: 'userForm',
+      durationMs: 200,
+      barrierOpacity: 0.5,
+      transition: slideFromRightLinearTransition,
+    });
+  };
+
+  const confirmDeleteUser = async (user: JsonMap) => {
+    const answer = await openDialog<boolean>(() => <DeleteUserDialog name={userDisplayName(user)} />, {
+      name: 'deleteUser',
+    });
+    if (answer !== true || !isMounted()) return;
+    const id = wholeNumber(user.id);
+    if (id === null || deleting.current.has(id)) return;
+    deleting.current.add(id);
+    try {
+      const deleted = await store.slice(usersSlice).deleteUser(id);
+      if (!isMounted()) return;
+      if (deleted) showSnackBar('User berhasil dihapus', 4000);
+      else showSnackBar('Gagal menghapus user', 4000);
+    } finally {
+      deleting.current.delete(id);
+    }
+  };
+
+  const canCreate = usersGate(store, 'create');
+  const canUpdate = usersGate(store, 'update');
+  const canDelete = usersGate(store, 'delete');
+  const loading = users.isLoadingUsers;
+  const rows = users.users;
+
+  return (
+    <FeatureScreenFrame title="Users">
+      <div style={{ padding: '12px 16px 8px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {canCreate && (
+          <Button
+            variant="contained"
+            startIcon={<AddRounded />}
+            onClick={() => openUserForm(null)}
+            fullWidth
+            sx={{ bgcolor: 'app.navy', height: 44, textTransform: 'none' }}
+          >
+            Tambah User
+          </Button>
+        )}
+        <SearchRow
+          value={search}
+          onChange={(text) => {
+            setSearch(text);
+            debounceUserSearch(text);
+          }}
+          onSearch={() => void store.slice(usersSlice).fetchUsers(1, { search: searchRef.current })}
+          placeholder="Cari user..."
+          inputLabel="Cari user..."
+        />
+      </div>
+      <PullToRefresh onRefresh={refreshUsers} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>
+        {/* While a load runs the spinner stands in place of the rows. */}
+        <ListStatus
+          loading={loading}
+          failure={users.list.failure}
+          onRetry={() => void loadUserPage(users.userPage)}
+          empty={loading || rows.length === 0}
+          emptyText={
+            <p style={{ textAlign: 'center', color: appColors.grey500, marginTop: 48 }}>
+              Belum ada data User
+            </p>
+          }
+        >
+          <ul
+            aria-label="Daftar user"
+            style={{ margin: 0, padding: '4px 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}
+          >
+            {rows.map((u, i) => (
+              <UserCard
+                key={textOf(u.id, `#${i}`)}
+                user={u}
+                onEdit={canUpdate ? () => openUserForm(u) : undefined}
+                onDelete={canDelete ? () => void confirmDeleteUser(u) : undefined}
+              />
+            ))}
+          </ul>
+        </ListStatus>
+      </PullToRefresh>
+      <PagerBar
+        label="Halaman"
+        page={users.userPage}
+        lastPage={users.userLastPage}
+        total={users.userTotal}
+        onPage={(p) => void loadUserPage(p)}
+      />
+    </FeatureScreenFrame>
+  );
 }

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { roleName } from './roleName';
+
+describe('roleName', () => {
+  it.each<[unknown, string, string]>([
+    [{ id: 1, role: 'GUDANG', name: 'other' }, 'GUDANG', '"role" first'],
+    [{ id: 1, name: 'HRD' }, 'HRD', '"name" when there is no "role"'],
+    [{ id: 1, role: null, name: 'HRD' }, 'HRD', 'a null "role" counts as missing'],
+    [{ id: 1 }, 'Unknown Role', 'neither: the fallback'],
+    ['ADMIN', 'ADMIN', 'a plain text'],
+    [7, 'Unknown Role', 'a number is no name'],
+    [undefined, 'Unknown Role', 'nothing'],
+  ])('%j → %s (%s)', (role, expected, _why) => {
+    expect(roleName(role, 'Unknown Role')).toBe(expected);
+  });
+});

@@ -1,0 +1,18 @@
+import { isJsonMap, type JsonMap } from '../records';
+
+/**
+ * A role's name wherever one is shown: "role", else "name" (user records carry role maps with only a
+ * "name"), else the caller's fallback. A plain text is its own name.
+ */
+export function roleName(role: unknown, fallback: string): string {
+  if (typeof role === 'string') return role;
+  if (!isJsonMap(role)) return fallback;
+  const name = role.role ?? role.name;
+  return name === null || name === undefined ? fallback : String(name);
+}
+
+/** A role record's "id" when it is a whole number; null otherwise. */
+export function roleIdOf(role: JsonMap): number | null {
+  const id = role.id;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}

@@ -1,0 +1,50 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useNavigator } from '../navigation/Navigator';
+import { DialogSurface } from './DialogSurface';
+import { openDialog } from './openPanel';
+import { popCurrentRoute } from './pop';
+
+export interface SaveErrorDialogProps {
+  /** What went wrong, as the form words it; line breaks are kept. */
+  text: string;
+  title?: string;
+  /** The title's colour, a palette path. */
+  titleColor?: string;
+}
+
+/** A save that failed: its title, the text (scrolling when long) and "OK", which closes only this dialog. */
+export function SaveErrorDialog({ text, title = 'Error', titleColor = 'app.ink' }: SaveErrorDialogProps) {
+  const nav = useNavigator();
+  return (
+    <DialogSurface
+      label={title}
+      style={{ maxHeight: '80vh', padding: '24px 24px 12px', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box component="h2" sx={{ m: '0 0 12px', fontSize: 20, fontWeight: 700, color: titleColor }}>
+        {title}
+      </Box>
+      <Box
+        component="p"
+        sx={{
+          m: 0,
+          overflowY: 'auto',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          color: 'app.slate700',
+        }}
+      >
+        {text}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
+        <Button onClick={() => popCurrentRoute(nav)} sx={{ textTransform: 'none', fontWeight: 600 }}>
+          OK
+        </Button>
+      </Box>
+    </DialogSurface>
+  );
+}
+
+export function openSaveErrorDialog(props: SaveErrorDialogProps, name = 'saveError'): Promise<unknown> {
+  return openDialog(() => <SaveErrorDialog {...props} />, { name });
+}

@@ -1,0 +1,162 @@
+import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
+import Box from '@mui/material/Box';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { categoriesSlice } from '../../core/finance/categories';
+import { DateField } from '../../core/forms/DateField';
+import { pickDate } from '../../core/forms/pickDate';
+import { useSaveOnce } from '../../core/forms/useSaveOnce';
+import { validateRequired } from '../../core/forms/validators';
+import { todayLocal, writePickedDate } from '../../core/forms/writePickedDate';
+import { log } from '../../core/log';
+import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
+import { type JsonMap, plainText, textOf } from '../../core/records';
+import { useAppStore } from '../../core/store/bindings';
+import { openDialog } from '../../core/ui/openPanel';
+import { PanelFooter } from '../../core/ui/PanelFooter';
+import { popCurrentRoute } from '../../core/ui/pop';
+import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
+import { showSnackBar } from '../../core/ui/snackbar';
+import { EmployeePicker } from './EmployeePicker';
+import { activeEmployeesOf, debtPayloadOf, kasbonCategoryOf } from './kasbonRecords';
+import { kasbonSlice } from './slice';
+
+const FORM_ID = 'add-kasbon-form';
+
+/** Opens a kasbon for an active employee on a date; its advances are booked later on the ledger. */
+export function AddKasbonForm() {
+  const store = useAppStore();
+  const kasbon = store.slice(kasbonSlice);
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  // The picked employee's own map: the kasbon is booked on its "id", the name is only shown.
+  const [employee, setEmployee] = useState<JsonMap | null>(null);
+  const [date, setDate] = useState(todayLocal);
+  const [dateError, setDateError] = useState<string | null>(null);
+  const { busy, run } = useSaveOnce();
+  const pickerOpen = useRef(false);
+
+  const offered = activeEmployeesOf(kasbon.employees);
+
+  useEffect(() => {
+    void store.slice(kasbonSlice).fetchEmployees({ fetchAll: true });
+    void store.slice(categoriesSlice).fetchCategories();
+  }, [store]);
+
+  useEffect(() => {
+    log('=== KASBON EMPLOYEE DROPDOWN DEBUG ===');
+    log('Total employees in store: ', kasbon.employees.length);
+    log('Active employees (filtered): ', offered.length);
+  }, [kasbon.employees]);
+
+  // Pickers and the save never overlap: a save's success closes the top route, which must be this panel.
+  const withPicker = async (open: () => Promise<void>) => {
+    if (pickerOpen.current || busy) return;
+    pickerOpen.current = true;
+    try {
+      await open();
+    } finally {
+      pickerOpen.current = false;
+    }
+  };
+
+  const chooseKasbonEmployee = () =>
+    withPicker(async () => {
+      const picked = await openDialog<JsonMap>(() => <EmployeePicker employees={offered} />, {
+        name: 'employeePicker',
+      });
+      if (picked && isMounted()) setEmployee(picked);
+    });
+
+  const pickKasbonDate = () =>
+    withPicker(async () => {
+      const picked = await pickDate({ initial: new Date() });
+      if (picked && isMounted()) writePickedDate(setDate, picked);
+    });
+
+  const submitAddKasbon = async () => {
+    log('DEBUG: Submit button clicked');
+    const invalid = validateRequired(date);
+    setDateError(invalid);
+    if (invalid) return;
+    log(`DEBUG: Name Controller Text: "${textOf(employee?.name)}"`);
+    log('DEBUG: Found Employee: ', employee ? `id ${textOf(employee.id)}` : '{}');
+    if (!employee || employee.id === null || employee.id === undefined) {
+      showSnackBar('Data karyawan tidak valid', 4000);
+      return;
+    }
+    const category = kasbonCategoryOf(store.slice(categoriesSlice).categories);
+    if (!category || category.id === null || category.id === undefined) {
+      showSnackBar('Gagal: Kategori tidak ditemukan. Mohon refresh halaman.', 4000);
+      return;
+    }
+    const payload = debtPayloadOf(employee, date, category.id);
+    log('DEBUG: Sending Payload: ', plainText(payload));
+    const result = await kasbon.createDebt(payload);
+    log('DEBUG: API Result: ', `success: ${result.success}`, result.message ?? '');
+    if (!isMounted()) return;
+    if (result.success === true) {
+      showSnackBar('Kasbon berhasil dibuat', 4000);
+      popCurrentRoute(nav);
+    } else {
+      showSnackBar(`Gagal: ${result.message ?? 'Unknown Error'}`, 4000);
+    }
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    if (pickerOpen.current) return;
+    void run(submitAddKasbon);
+  };
+
+  return (
+    <SidePanelFrame title="Tambah Kasbon" width="100%" onClose={() => popCurrentRoute(nav)}>
+      <Box
+        component="form"
+        id={FORM_ID}
+        noValidate
+        onSubmit={onSubmit}
+        sx={{ flex: 1, overflowY: 'auto', p: 2.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        <Box component="span" id="kasbon-employee-label" sx={{ fontWeight: 600, color: 'app.ink' }}>
+          Nama Karyawan
+        </Box>
+        <Box
+          component="button"
+          type="button"
+          aria-labelledby="kasbon-employee-label kasbon-employee-value"
+          onClick={() => void chooseKasbonEmployee()}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            p: '14px 12px',
+            border: 1,
+            borderColor: 'app.slate300',
+            borderRadius: 1,
+            bgcolor: 'app.white',
+            font: 'inherit',
+            cursor: 'pointer',
+            mb: 1.5,
+          }}
+        >
+          <Box
+            component="span"
+            id="kasbon-employee-value"
+            sx={{ flex: 1, textAlign: 'left', color: employee ? 'app.ink' : 'app.grey500' }}
+          >
+            {employee ? textOf(employee.name) : 'Pilih Karyawan'}
+          </Box>
+          <ArrowDropDownRounded sx={{ color: 'app.slate500' }} />
+        </Box>
+        <DateField
+          label="Tanggal"
+          value={date}
+          placeholder="hh/bb/tttt"
+          error={dateError}
+          onOpen={() => void pickKasbonDate()}
+        />
+      </Box>
+      <PanelFooter formId={FORM_ID} busy={busy} onCancel={() => popCurrentRoute(nav)} />
+    </SidePanelFrame>
+  );
+}

@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import { type FormEvent, useRef, useState } from 'react';
+import { errorText } from '../../core/api/ApiResult';
+import { DateField } from '../../core/forms/DateField';
+import { pickDate } from '../../core/forms/pickDate';
+import { useSaveOnce } from '../../core/forms/useSaveOnce';
+import { validateRequired } from '../../core/forms/validators';
+import { todayLocal, writePickedDate } from '../../core/forms/writePickedDate';
+import { log } from '../../core/log';
+import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
+import { plainText, textOf } from '../../core/records';
+import { useStoreReader } from '../../core/store/bindings';
+import { PanelFooter } from '../../core/ui/PanelFooter';
+import { popCurrentRoute } from '../../core/ui/pop';
+import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
+import { showSnackBar } from '../../core/ui/snackbar';
+import { type DebtRecord, idOf, kasbonEditDate } from './kasbonRecords';
+import { kasbonSlice } from './slice';
+
+const FORM_ID = 'edit-kasbon-form';
+
+/** Changes the date of a kasbon, and nothing else. Closes with true after a save. */
+export function EditKasbonForm({ row }: { row: DebtRecord }) {
+  const store = useStoreReader();
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const name = textOf(row.name);
+  const [date, setDate] = useState(() => kasbonEditDate(row, todayLocal()));
+  const [dateError, setDateError] = useState<string | null>(null);
+  const { busy, run } = useSaveOnce();
+  const pickerOpen = useRef(false);
+
+  const pickKasbonDate = async () => {
+    if (pickerOpen.current || busy) return;
+    pickerOpen.current = true;
+    try {
+      const picked = await pickDate({ initial: new Date() });
+      if (picked && isMounted()) writePickedDate(setDate, picked);
+    } finally {
+      pickerOpen.current = false;
+    }
+  };
+
+  const submitEditKasbon = async () => {
+    const invalid = validateRequired(date);
+    setDateError(invalid);
+    if (invalid) return;
+    try {
+      const id = idOf(row.id);
+      if (id === null) throw new RangeError(`Invalid kasbon id: ${textOf(row.id, 'null')}`);
+      const body = { date };
+      log('=== UPDATE DEBT DEBUG ===');
+      log('Debt ID: ', id);
+      log('Date: ', date);
+      log('Payload: ', plainText(body));
+      const result = await store.slice(kasbonSlice).updateDebt(id, body);
+      if (!isMounted()) return;
+      if (result.success === true) {
+        nav.pop(true);
+        showSnackBar('Data berhasil diupdate', 4000);
+      } else {
+        log('=== UPDATE ERROR ===');
+        log('Full result: ', plainText(result));
+        showSnackBar(result.message ?? 'Gagal update', 5000);
+      }
+    } catch (e) {
+      if (isMounted()) showSnackBar(`Error: ${errorText(e)}`, 4000);
+    }
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    if (pickerOpen.current) return;
+    void run(submitEditKasbon);
+  };
+
+  return (
+    <SidePanelFrame title="Edit Kasbon" width="100%" onClose={() => popCurrentRoute(nav)}>
+      <Box
+        component="form"
+        id={FORM_ID}
+        noValidate
+        onSubmit={onSubmit}
+        sx={{ flex: 1, overflowY: 'auto', p: 2.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        <Box component="span" sx={{ fontWeight: 600, color: 'app.ink' }}>
+          Nama Karyawan
+        </Box>
+        <Box
+          sx={{ p: '14px 12px', borderRadius: 1, bgcolor: 'app.slate100', color: 'app.slate700', mb: 1.5 }}
+        >
+          {name === '' ? 'Tidak ada data' : name}
+        </Box>
+        <DateField
+          label="Tanggal"
+          value={date}
+          placeholder="yyyy-MM-dd"
+          error={dateError}
+          onOpen={() => void pickKasbonDate()}
+        />
+      </Box>
+      <PanelFooter formId={FORM_ID} busy={busy} onCancel={() => popCurrentRoute(nav)} />
+    </SidePanelFrame>
+  );
+}

@@ -1,0 +1,195 @@
+import Box from '@mui/material/Box';
+import FormHelperText from '@mui/material/FormHelperText';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import { type FormEvent, useRef, useState } from 'react';
+import { type ApiResult, fail } from '../../core/api/ApiResult';
+import { DateField } from '../../core/forms/DateField';
+import { pickDate } from '../../core/forms/pickDate';
+import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
+import { useSaveOnce } from '../../core/forms/useSaveOnce';
+import { validateRequired } from '../../core/forms/validators';
+import { todayLocal, writePickedDate } from '../../core/forms/writePickedDate';
+import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
+import { useStoreReader } from '../../core/store/bindings';
+import { openDialog } from '../../core/ui/openPanel';
+import { PanelFooter } from '../../core/ui/PanelFooter';
+import { popCurrentRoute } from '../../core/ui/pop';
+import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
+import { showSnackBar } from '../../core/ui/snackbar';
+import { KasbonSaveErrorDialog } from './KasbonSaveErrorDialog';
+import {
+  type DebtTransactionRecord,
+  debtTransactionPayloadOf,
+  idOf,
+  TRANSACTION_TYPES,
+  type TransactionType,
+  transactionFormStart,
+  transactionTypeOf,
+} from './kasbonRecords';
+import { kasbonSlice } from './slice';
+
+const FORM_ID = 'kasbon-transaction-form';
+const NO_TYPE = '';
+
+/** Books an advance ("Hutang") or a repayment ("Bayar Hutang") on a kasbon, or corrects one. */
+export function KasbonTransactionForm({
+  kasbonId,
+  transaction,
+}: {
+  kasbonId: number;
+  transaction: DebtTransactionRecord | null;
+}) {
+  const store = useStoreReader();
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const [start] = useState(() => transactionFormStart(transaction, todayLocal()));
+  const [date, setDate] = useState(start.date);
+  const [type, setType] = useState<TransactionType | null>(start.type);
+  const amount = useGroupedNumberInput(start.amount);
+  const [description, setDescription] = useState(start.description);
+  const [errors, setErrors] = useState<{ date: string | null; amount: string | null }>({
+    date: null,
+    amount: null,
+  });
+  const { busy, run } = useSaveOnce();
+  const pickerOpen = useRef(false);
+
+  const pickTransactionDate = async () => {
+    if (pickerOpen.current || busy) return;
+    pickerOpen.current = true;
+    try {
+      const picked = await pickDate({ initial: new Date() });
+      if (picked && isMounted()) writePickedDate(setDate, picked);
+    } finally {
+      pickerOpen.current = false;
+    }
+  };
+
+  const submitKasbonTransaction = async () => {
+    const found = { date: validateRequired(date), amount: validateRequired(amount.value) };
+    setErrors(found);
+    // Without a type nothing is sent: defaulting to an advance would book one nobody asked for.
+    if (found.date || found.amount || type === null) return;
+    const payload = debtTransactionPayloadOf({
+      date,
+      type,
+      amount: amount.value,
+      description,
+      kasbonId,
+    });
+    const slice = store.slice(kasbonSlice);
+    let result: ApiResult;
+    if (transaction === null) {
+      result = await slice.createDebtPayment(payload);
+    } else {
+      const id = idOf(transaction.id);
+      result = id === null ? fail('ID transaksi tidak valid') : await slice.updateDebtPayment(id, payload);
+    }
+    if (!isMounted()) return;
+    if (result.success === true) {
+      popCurrentRoute(nav);
+      showSnackBar('Data berhasil disimpan', 4000);
+      void slice.fetchDebtDetail(kasbonId);
+      void slice.fetchDebts(1, '');
+    } else {
+      void openDialog(() => <KasbonSaveErrorDialog result={result} />, { name: 'kasbonSaveError' });
+    }
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    if (pickerOpen.current) return;
+    void run(submitKasbonTransaction);
+  };
+
+  return (
+    <SidePanelFrame
+      title={transaction === null ? 'Tambah Kasbon' : 'Edit Kasbon'}
+      width="100%"
+      onClose={() => popCurrentRoute(nav)}
+    >
+      <Box
+        component="form"
+        id={FORM_ID}
+        noValidate
+        onSubmit={onSubmit}
+        sx={{ flex: 1, overflowY: 'auto', p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <DateField
+          label="Tanggal"
+          value={date}
+          placeholder="hh/bb/tttt"
+          error={errors.date}
+          onOpen={() => void pickTransactionDate()}
+        />
+        <Box>
+          <Box component="label" id="kasbon-type-label" sx={{ display: 'block', mb: 0.5, fontWeight: 600 }}>
+            Type
+          </Box>
+          <Select<string>
+            fullWidth
+            displayEmpty
+            value={type ?? NO_TYPE}
+            onChange={(e) => setType(transactionTypeOf(e.target.value))}
+            labelId="kasbon-type-label"
+            renderValue={(v) =>
+              v === NO_TYPE ? <Box sx={{ color: 'app.grey500' }}>-- Pilih Type --</Box> : v
+            }
+          >
+            {TRANSACTION_TYPES.map((t) => (
+              <MenuItem key={t} value={t}>
+                {t}
+              </MenuItem>
+            ))}
+          </Select>
+          {type === null && <FormHelperText error>Required</FormHelperText>}
+        </Box>
+        <Box>
+          <Box component="label" htmlFor="kasbon-amount" sx={{ display: 'block', mb: 0.5, fontWeight: 600 }}>
+            Nominal
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+            <Box
+              sx={{
+                px: 1.5,
+                height: 56,
+                display: 'grid',
+                placeItems: 'center',
+                bgcolor: 'app.slate100',
+                border: 1,
+                borderColor: 'app.slate300',
+                borderRight: 0,
+                borderRadius: '4px 0 0 4px',
+                fontWeight: 600,
+              }}
+            >
+              IDR
+            </Box>
+            <TextField
+              id="kasbon-amount"
+              {...amount.inputProps}
+              placeholder="0"
+              error={errors.amount !== null}
+              helperText={errors.amount ?? undefined}
+              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+              sx={{ flex: 1, '& .MuiOutlinedInput-root': { borderRadius: '0 4px 4px 0' } }}
+            />
+          </Box>
+        </Box>
+        <TextField
+          label="Deskripsi"
+          value={description}
+          onChange={(e) => setDescription(e.target.value)}
+          placeholder="Keterangan..."
+          multiline
+          rows={3}
+          slotProps={{ inputLabel: { shrink: true } }}
+          fullWidth
+        />
+      </Box>
+      <PanelFooter formId={FORM_ID} busy={busy} onCancel={() => popCurrentRoute(nav)} />
+    </SidePanelFrame>
+  );
+}

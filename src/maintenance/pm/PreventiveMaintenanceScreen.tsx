@@ -1,0 +1,282 @@
+import Add from '@mui/icons-material/Add';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import Description from '@mui/icons-material/DescriptionOutlined';
+import Edit from '@mui/icons-material/EditOutlined';
+import Speed from '@mui/icons-material/Speed';
+import Visibility from '@mui/icons-material/VisibilityOutlined';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { type ReactNode, useEffect } from 'react';
+import { appColors } from '../../core/app/palette';
+import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
+import { mapsOf, parseStrictInt, textOf } from '../../core/records';
+import { useAppStore, useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { DeleteConfirmDialog } from '../../core/ui/DeleteConfirmDialog';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListFailure } from '../../core/ui/ListStatus';
+import { useListScreenControllers } from '../../core/ui/listScreen';
+import { openPanel } from '../../core/ui/openPanel';
+import { PagerBar } from '../../core/ui/PagerBar';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { popCurrentRoute } from '../../core/ui/pop';
+import { SearchRow } from '../../core/ui/SearchRow';
+import { showSnackBar } from '../../core/ui/snackbar';
+import { openPmDetail } from './PmDetailPanel';
+import { openPmForm } from './PmForm';
+import {
+  cardDescription,
+  type PmRecord,
+  recordUnitLabel,
+  usedSparepartName,
+  usedSparepartQty,
+} from './pmRecords';
+import { pmSlice } from './slice';
+
+const ACTION = 'Preventive Maintenance';
+const DARK_BLUE = appColors.navyDeep;
+
+/** The confirmation follows the store: busy while a PM load runs. */
+function PmDeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
+  const nav = useNavigator();
+  const isLoading = useStoreSelector((s) => s.slice(pmSlice).isLoadingPm);
+  return (
+    <DeleteConfirmDialog
+      title="Hapus Data"
+      content={<p style={{ margin: 0 }}>Apakah Anda yakin ingin menghapus data PM ini?</p>}
+      onCancel={() => popCurrentRoute(nav)}
+      onConfirm={() => {
+        popCurrentRoute(nav);
+        onConfirm();
+      }}
+      isLoading={isLoading}
+      confirmLabel="Hapus"
+      cancelLabel="Tutup"
+      confirmTextColor={appColors.white}
+    />
+  );
+}
+
+function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 6,
+        fontSize: 13,
+        color: appColors.slate700,
+        marginTop: 4,
+      }}
+    >
+      <span style={{ color: appColors.slate500, display: 'flex' }}>{icon}</span>
+      <span style={{ minWidth: 0, wordBreak: 'break-word' }}>
+        <span style={{ color: appColors.slate500 }}>{label}: </span>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function PmCard({
+  record,
+  canUpdate,
+  canDelete,
+  onView,
+  onEdit,
+  onDelete,
+}: {
+  record: PmRecord;
+  canUpdate: boolean;
+  canDelete: boolean;
+  onView: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const title = recordUnitLabel(record);
+  const parts = mapsOf(record.spareparts);
+  return (
+    <li
+      aria-label={title}
+      style={{
+        background: appColors.white,
+        borderRadius: 12,
+        boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
+        marginBottom: 10,
+        overflow: 'hidden',
+      }}
+    >
+      <button
+        type="button"
+        onClick={onView}
+        style={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'left',
+          border: 0,
+          background: 'none',
+          padding: '12px 14px 4px',
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ display: 'block', fontWeight: 700, fontSize: 15, color: appColors.ink }}>{title}</span>
+        <InfoRow
+          icon={<Speed sx={{ fontSize: 16 }} />}
+          label="Hour Meter"
+          value={textOf(record.hour_meter, '-')}
+        />
+        <InfoRow
+          icon={<Description sx={{ fontSize: 16 }} />}
+          label="Deskripsi"
+          value={cardDescription(record)}
+        />
+        {parts.length > 0 && (
+          <span style={{ display: 'block', marginTop: 6, fontSize: 12, color: appColors.slate700 }}>
+            <span style={{ display: 'block', fontWeight: 600 }}>Spareparts:</span>
+            {parts.slice(0, 2).map((part, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a record may list one spare part twice
+              <span key={i} style={{ display: 'block' }}>
+                • {usedSparepartName(part)} (Qty: {usedSparepartQty(part)})
+              </span>
+            ))}
+            {parts.length > 2 && (
+              <span style={{ display: 'block', color: appColors.blue, fontStyle: 'italic' }}>
+                + {parts.length - 2} lainnya (Lihat Selengkapnya)
+              </span>
+            )}
+          </span>
+        )}
+      </button>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, padding: '0 8px 8px' }}>
+        <IconButton aria-label="Lihat" onClick={onView} sx={{ color: 'app.success' }}>
+          <Visibility />
+        </IconButton>
+        {canUpdate && (
+          <IconButton aria-label="Edit" onClick={onEdit} sx={{ color: 'app.blue' }}>
+            <Edit />
+          </IconButton>
+        )}
+        {canDelete && (
+          <IconButton aria-label="Hapus" onClick={onDelete} sx={{ color: 'app.error' }}>
+            <DeleteOutline />
+          </IconButton>
+        )}
+      </div>
+    </li>
+  );
+}
+
+/** The PM records of the user's scope, a page of 20 at a time, searched by unit and description. */
+export function PreventiveMaintenanceScreen() {
+  const store = useAppStore();
+  const reader = useStoreReader();
+  const isMounted = useRouteMounted();
+  const { search, setSearch } = useListScreenControllers();
+  const { pmRecords, isLoadingPm, pmPage, pmLastPage, pmTotal, pmFailure } = store.slice(pmSlice);
+  const pm = reader.slice(pmSlice);
+
+  useEffect(() => {
+    void pm.fetchPm(1);
+    if (reader.units.length === 0) void reader.fetchUnits();
+    if (pm.allSpareparts.length === 0) void pm.fetchAllSpareparts();
+  }, [reader]);
+
+  const runSearch = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void pm.fetchPm(1, { search });
+  };
+
+  const deleteRecord = async (record: PmRecord) => {
+    const id = parseStrictInt(textOf(record.id, ''));
+    if (id === null) return;
+    const result = await pm.deletePm(id);
+    if (!isMounted()) return;
+    if (result.success === true) showSnackBar('Data berhasil dihapus');
+    else showSnackBar(result.message ?? 'Gagal menghapus data PM');
+  };
+
+  const confirmDelete = (record: PmRecord) => {
+    void openPanel(() => <PmDeleteConfirm onConfirm={() => void deleteRecord(record)} />, {
+      name: 'pmDelete',
+    });
+  };
+
+  const canCreate = store.hasPermission(ACTION, 'create');
+  const canUpdate = store.hasPermission(ACTION, 'update');
+  const canDelete = store.hasPermission(ACTION, 'delete');
+
+  let list: ReactNode;
+  if (isLoadingPm) {
+    list = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <CircularProgress aria-label="Memuat data PM" />
+      </div>
+    );
+  } else if (pmFailure !== null) {
+    list = <ListFailure message={pmFailure} onRetry={() => void pm.retryPm()} />;
+  } else if (pmRecords.length > 0) {
+    list = (
+      <ul aria-label="Data PM" style={{ listStyle: 'none', margin: 0, padding: '4px 12px 12px' }}>
+        {pmRecords.map((record, i) => (
+          <PmCard
+            key={textOf(record.id, `#${i}`)}
+            record={record}
+            canUpdate={canUpdate}
+            canDelete={canDelete}
+            onView={() => void openPmDetail(record)}
+            onEdit={() => void openPmForm(record)}
+            onDelete={() => confirmDelete(record)}
+          />
+        ))}
+      </ul>
+    );
+  } else {
+    list = (
+      <p style={{ textAlign: 'center', color: appColors.grey500, margin: '48px 16px' }}>Belum ada data PM</p>
+    );
+  }
+
+  return (
+    <FeatureScreenFrame title="Preventive Maintenance">
+      {canCreate && (
+        <div style={{ padding: '12px 12px 0' }}>
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<Add />}
+            onClick={() => void openPmForm(null)}
+            sx={{ background: DARK_BLUE, textTransform: 'none', fontWeight: 600, height: 44 }}
+          >
+            Tambah Data PM
+          </Button>
+        </div>
+      )}
+      <SearchRow
+        value={search}
+        onChange={setSearch}
+        onSearch={runSearch}
+        placeholder="Cari data PM..."
+        inputLabel="Cari data PM..."
+        label="Cari data PM"
+        accent={DARK_BLUE}
+        style={{ padding: 12 }}
+      />
+      <PullToRefresh style={{ flex: 1, minHeight: 0 }} onRefresh={() => pm.fetchPm(1, { search })}>
+        {list}
+      </PullToRefresh>
+      {/* After a failed load the figures are those of an earlier answer: no pager until one succeeds. */}
+      {pmFailure === null && (
+        <PagerBar
+          label="Halaman data PM"
+          page={pmPage}
+          lastPage={pmLastPage}
+          total={pmTotal}
+          text={`Page ${pmPage} of ${pmLastPage}\n(Total: ${pmTotal})`}
+          textTestId="pm-pager"
+          onPage={(p) => void pm.fetchPm(p, { search })}
+        />
+      )}
+    </FeatureScreenFrame>
+  );
+}

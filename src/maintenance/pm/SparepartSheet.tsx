@@ -1,0 +1,202 @@
+import Search from '@mui/icons-material/Search';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { appColors } from '../../core/app/palette';
+import { useNavigator } from '../../core/navigation/Navigator';
+import { textOf } from '../../core/records';
+import { openPanel } from '../../core/ui/openPanel';
+import { popWithResult } from '../../core/ui/pop';
+import { type SparepartEntry, sparepartLabel } from './sparepartEntries';
+
+const ROW_HEIGHT = 56;
+/** Rows drawn above and below the visible ones, so a quick fling shows no gap. */
+const OVERSCAN = 6;
+
+/** Only the rows in view are in the page: a catalogue can hold thousands of parts. */
+function WindowedRows<T>({
+  items,
+  rowKey,
+  renderRow,
+  resetKey,
+}: {
+  items: readonly T[];
+  rowKey: (item: T, index: number) => string;
+  renderRow: (item: T) => ReactNode;
+  /** A change of it scrolls back to the top (a new search). */
+  resetKey: string;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewHeight, setViewHeight] = useState(640);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (el.clientHeight > 0) setViewHeight(el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (el.clientHeight > 0) setViewHeight(el.clientHeight);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+    setScrollTop(0);
+  }, [resetKey]);
+
+  const first = Math.max(0, Math.floor(scrollTop / ROW_HEIGHT) - OVERSCAN);
+  const last = Math.min(items.length, Math.ceil((scrollTop + viewHeight) / ROW_HEIGHT) + OVERSCAN);
+  return (
+    <div
+      ref={scroller}
+      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
+      <ul
+        style={{
+          position: 'relative',
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          height: items.length * ROW_HEIGHT,
+        }}
+      >
+        {items.slice(first, last).map((item, i) => (
+          <li
+            key={rowKey(item, first + i)}
+            style={{
+              position: 'absolute',
+              top: (first + i) * ROW_HEIGHT,
+              left: 0,
+              right: 0,
+              height: ROW_HEIGHT,
+              borderBottom: `1px solid ${appColors.slate200}`,
+              boxSizing: 'border-box',
+            }}
+          >
+            {renderRow(item)}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+interface Indexed {
+  entry: SparepartEntry;
+  label: string;
+  lower: string;
+}
+
+/** The bottom sheet in which a row's spare part is chosen from the form's copy of the catalogue. */
+export function PmSparepartPicker({ cache }: { cache: readonly SparepartEntry[] }) {
+  const nav = useNavigator();
+  // Labels are worked out once per opening; each keystroke then only compares texts.
+  const indexed = useMemo<Indexed[]>(
+    () =>
+      cache.map((entry) => {
+        const label = sparepartLabel(entry);
+        return { entry, label, lower: label.toLowerCase() };
+      }),
+    [cache],
+  );
+  const [search, setSearch] = useState('');
+  const items = useMemo(() => {
+    const needle = search.toLowerCase();
+    return needle === '' ? indexed : indexed.filter((i) => i.lower.includes(needle));
+  }, [indexed, search]);
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="Pilih sparepart"
+      style={{
+        marginTop: 'auto',
+        width: '100%',
+        height: '75%',
+        background: appColors.white,
+        borderRadius: '16px 16px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ padding: '16px 16px 8px' }}>
+        <h2 style={{ margin: '0 0 12px', fontSize: 16, fontWeight: 600, color: appColors.ink }}>
+          Pilih sparepart
+        </h2>
+        <TextField
+          fullWidth
+          size="small"
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          placeholder="Cari sparepart..."
+          slotProps={{
+            htmlInput: { 'aria-label': 'Cari sparepart...' },
+            input: { startAdornment: <Search sx={{ color: 'app.slate500', mr: 1 }} /> },
+          }}
+        />
+      </div>
+      {items.length === 0 ? (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: appColors.slate500,
+          }}
+        >
+          Sparepart tidak ditemukan
+        </div>
+      ) : (
+        <WindowedRows
+          items={items}
+          resetKey={search}
+          rowKey={(item, index) => `${textOf(item.entry.id, '')}#${index}`}
+          renderRow={(item) => (
+            <button
+              type="button"
+              onClick={() => popWithResult(nav, item.entry.id)}
+              style={{
+                width: '100%',
+                height: '100%',
+                textAlign: 'left',
+                border: 0,
+                background: 'none',
+                padding: '0 16px',
+                font: 'inherit',
+                fontSize: 14,
+                color: appColors.ink,
+                cursor: 'pointer',
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              <span
+                style={{
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {item.label}
+              </span>
+            </button>
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Resolves with the chosen entry's id, or null when the sheet is closed without a choice. */
+export function openSparepartSheet(cache: readonly SparepartEntry[]): Promise<unknown> {
+  return openPanel<unknown>(() => <PmSparepartPicker cache={cache} />, { name: 'sparepartSheet' });
+}

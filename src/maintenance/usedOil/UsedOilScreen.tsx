@@ -1,0 +1,267 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import OilBarrelRounded from '@mui/icons-material/OilBarrelRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { log } from '../../core/log';
+import { useRouteMounted } from '../../core/navigation/Navigator';
+import { parseStrictInt, plainText, textOf } from '../../core/records';
+import { useAppStore } from '../../core/store/bindings';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListFailure } from '../../core/ui/ListStatus';
+import { openDialog, openRightPanel } from '../../core/ui/openPanel';
+import { PagerBar } from '../../core/ui/PagerBar';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { SearchRow } from '../../core/ui/SearchRow';
+import { showSnackBar } from '../../core/ui/snackbar';
+import { usedOilSlice } from './slice';
+import { DARK_BLUE, UsedOilDeleteDialog } from './UsedOilDialogs';
+import { UsedOilForm } from './UsedOilForm';
+import {
+  cardUnitText,
+  formatCardLitres,
+  formatSummaryLitres,
+  LITRE_KEYS,
+  parseLitres,
+  type UsedOilRecord,
+} from './usedOilRecords';
+
+const ACTION = 'Used Oils';
+const LITRE_LABELS = ['Engine', 'Transmission', 'Hidraulic', 'Gardan'];
+
+/** The used-oil records ten to a page, searched by unit and description, with the litres of a search. */
+export function UsedOilScreen() {
+  const store = useAppStore();
+  const m = store.slice(usedOilSlice);
+  const isMounted = useRouteMounted();
+  const [search, setSearch] = useState('');
+  const searchRef = useRef(search);
+  searchRef.current = search;
+  const inputRef = useRef<HTMLInputElement>(null);
+  // A record whose delete is on its way is not asked about again.
+  const deleting = useRef(new Set<number>());
+
+  useEffect(() => {
+    void m.fetchUsedOils({ search: '', page: 1 });
+  }, [store]);
+
+  const load = (page: number) => m.fetchUsedOils({ search: searchRef.current, page });
+
+  const searchUsedOils = () => {
+    inputRef.current?.blur();
+    void load(1);
+  };
+
+  const openUsedOilForm = (record: UsedOilRecord | null) => {
+    const text = searchRef.current;
+    void openRightPanel(() => <UsedOilForm record={record} search={text} />, { name: 'usedOilForm' });
+  };
+
+  const confirmDeleteUsedOil = async (record: UsedOilRecord) => {
+    if (record.id === null || record.id === undefined) return;
+    const id = parseStrictInt(textOf(record.id));
+    if (id === null || deleting.current.has(id)) return;
+    const answer = await openDialog<boolean>(() => <UsedOilDeleteDialog />, { name: 'usedOilDelete' });
+    if (answer !== true || !isMounted()) return;
+    deleting.current.add(id);
+    try {
+      const deleted = await m.deleteUsedOil(id, { search: searchRef.current });
+      if (deleted && isMounted()) showSnackBar('Data berhasil dihapus', 4000);
+    } finally {
+      deleting.current.delete(id);
+    }
+  };
+
+  const canCreate = store.hasPermission(ACTION, 'create');
+  const canUpdate = store.hasPermission(ACTION, 'update');
+  const canDelete = store.hasPermission(ACTION, 'delete');
+
+  let listArea: ReactNode;
+  if (m.isLoadingUsedOils) {
+    listArea = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Memuat data" />
+      </div>
+    );
+  } else if (m.usedOilFailure !== null) {
+    // The figures kept from an earlier answer are not this load's: no pager until a load succeeds.
+    listArea = (
+      <ListFailure
+        message={m.usedOilFailure}
+        onRetry={() => void m.fetchUsedOils({ search: m.usedOilSearch, page: 1 })}
+      />
+    );
+  } else {
+    listArea = (
+      <>
+        {m.usedOils.length === 0 ? (
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: 'app.grey500',
+            }}
+          >
+            Tidak ada data
+          </Box>
+        ) : (
+          <PullToRefresh onRefresh={() => load(1)} style={{ flex: 1, minHeight: 0 }}>
+            <ul aria-label="Data oli used" style={{ listStyle: 'none', margin: 0, padding: '4px 16px 16px' }}>
+              {m.usedOils.map((record, i) => (
+                <UsedOilCard
+                  key={textOf(record.id, `#${i}`)}
+                  record={record}
+                  onEdit={canUpdate ? () => openUsedOilForm(record) : undefined}
+                  onDelete={canDelete ? () => void confirmDeleteUsedOil(record) : undefined}
+                />
+              ))}
+            </ul>
+          </PullToRefresh>
+        )}
+        {(m.usedOils.length > 0 || m.usedOilTotal > 0) && (
+          <PagerBar
+            label="Halaman"
+            page={m.usedOilPage}
+            lastPage={m.usedOilLastPage}
+            total={m.usedOilTotal}
+            onPage={(p) => void load(p)}
+          />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <FeatureScreenFrame title="TAPI / OLI USED">
+      <div style={{ padding: '12px 16px 8px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {canCreate && (
+          <Button
+            variant="contained"
+            startIcon={<AddRounded />}
+            onClick={() => openUsedOilForm(null)}
+            fullWidth
+            sx={{ background: DARK_BLUE, height: 44, textTransform: 'none' }}
+          >
+            Tambah Oli Used
+          </Button>
+        )}
+        <SearchRow
+          value={search}
+          onChange={setSearch}
+          onSearch={searchUsedOils}
+          placeholder="Cari data unit / deskripsi..."
+          inputLabel="Cari data unit / deskripsi..."
+          inputRef={inputRef}
+        />
+        {/* The litres of the search the list was loaded with, not of text typed since. */}
+        {m.usedOilSearch !== '' && !m.isLoadingUsedOils && m.usedOilFailure === null && (
+          <Box
+            component="output"
+            aria-label="Total oli"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '12px',
+              p: '12px',
+              borderRadius: '12px',
+              bgcolor: 'app.warningLight',
+              border: '1px solid',
+              borderColor: 'app.warningSoft',
+            }}
+          >
+            <OilBarrelRounded sx={{ color: 'app.brown' }} />
+            <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
+              <Box component="span" sx={{ fontSize: 13, color: 'app.brownDark' }}>
+                {`Total Oli untuk "${m.usedOilSearch}"`}
+              </Box>
+              <Box component="strong" sx={{ fontSize: 18, color: 'app.brownDeep' }}>
+                {`${formatSummaryLitres(m.usedOilTotalLitres)} Liter`}
+              </Box>
+            </Box>
+          </Box>
+        )}
+      </div>
+      {listArea}
+    </FeatureScreenFrame>
+  );
+}
+
+function UsedOilCard({
+  record,
+  onEdit,
+  onDelete,
+}: {
+  record: UsedOilRecord;
+  onEdit?: () => void;
+  onDelete?: () => void;
+}) {
+  log('DEBUG ITEM DATA: ', plainText(record));
+  const litres = LITRE_KEYS.map((key) => parseLitres(record[key]));
+  const total = litres.reduce((a, b) => a + b, 0);
+  const unit = cardUnitText(record);
+  return (
+    <Box
+      component="li"
+      aria-label={unit}
+      sx={{
+        bgcolor: 'app.white',
+        borderRadius: '12px',
+        p: '14px',
+        mt: '10px',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
+        <Box component="span" sx={{ flex: 1, fontSize: 12, color: 'app.grey600' }}>
+          {textOf(record.date, '-')}
+        </Box>
+        {onEdit && (
+          <IconButton aria-label="Edit" size="small" onClick={onEdit}>
+            <EditRounded fontSize="small" />
+          </IconButton>
+        )}
+        {onDelete && (
+          <IconButton aria-label="Hapus" size="small" onClick={onDelete}>
+            <DeleteOutlineRounded fontSize="small" sx={{ color: 'app.errorMaterial' }} />
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ fontWeight: 700, color: 'app.ink', mt: '2px' }}>{unit}</Box>
+      <Box sx={{ color: 'app.slate600', fontSize: 14, mt: '2px' }}>{textOf(record.description, '-')}</Box>
+      <Box
+        component="dl"
+        sx={{
+          m: '10px 0 0',
+          p: '8px 12px',
+          border: '1px solid',
+          borderColor: 'app.slate200',
+          borderRadius: '8px',
+          fontSize: 13,
+        }}
+      >
+        {LITRE_LABELS.map((label, i) => (
+          <Box key={label} sx={litreRow}>
+            <dt>{label}</dt>
+            <Box component="dd" sx={{ m: 0 }}>{`${formatCardLitres(litres[i]!)} L`}</Box>
+          </Box>
+        ))}
+        <Box
+          component="hr"
+          sx={{ border: 0, borderTop: '1px solid', borderColor: 'app.slate200', m: '6px 0' }}
+        />
+        <Box sx={{ ...litreRow, fontWeight: 700 }}>
+          <dt>Total</dt>
+          <Box component="dd" sx={{ m: 0 }}>{`${formatCardLitres(total)} Liter`}</Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+const litreRow = { display: 'flex', justifyContent: 'space-between', p: '2px 0' } as const;
