@@ -69,8 +69,8 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
             {status.toUpperCase()}
           </span>
           <ExpandMoreRounded
-            style={{
-              color: appColors.slate400,
+            sx={{
+              color: 'app.slate400',
               transform: open ? 'rotate(180deg)' : undefined,
               transition: 'transform 150ms',
             }}
@@ -87,11 +87,11 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
           }}
         >
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            <CalendarTodayRounded style={{ fontSize: 14 }} />
+            <CalendarTodayRounded sx={{ fontSize: 14 }} />
             {textOf(record.date, '-')}
           </span>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-            <LocationOnRounded style={{ fontSize: 14 }} />
+            <LocationOnRounded sx={{ fontSize: 14 }} />
             {textOf(record.location, '-')}
           </span>
         </span>
@@ -107,8 +107,8 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
               sx={{
                 flex: 1,
                 textTransform: 'none',
-                background: appColors.amber,
-                '&:hover': { background: appColors.warning },
+                bgcolor: 'app.amber',
+                '&:hover': { bgcolor: 'app.warning' },
               }}
             >
               Edit
@@ -122,8 +122,8 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
               sx={{
                 flex: 1,
                 textTransform: 'none',
-                background: appColors.errorBright,
-                '&:hover': { background: appColors.error },
+                bgcolor: 'app.errorBright',
+                '&:hover': { bgcolor: 'app.error' },
               }}
             >
               Hapus
@@ -159,7 +159,7 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
 function PartRequestItemTile({ item }: { item: PartRequestItem }) {
   return (
     <li style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
-      <Inventory2Outlined style={{ fontSize: 18, color: appColors.slate500 }} />
+      <Inventory2Outlined sx={{ fontSize: 18, color: 'app.slate500' }} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', fontSize: 13, fontWeight: 600, color: appColors.ink }}>
           {textOf(item.name)}
