@@ -32,6 +32,7 @@ export const appColors = {
   errorDark: '#B91C1C',
   errorMaterial: '#D32F2F',
   errorBright: '#EF4444',
+  errorLight: '#FEE2E2',
   success: '#16A34A',
   successDark: '#166534',
   successDeep: '#059669',
