@@ -191,13 +191,15 @@ test.describe('employee detail', () => {
     await openPersonalRecord(page);
     await page.getByRole('button', { name: 'Lihat detail Agus Saputra' }).click();
     await expect(panel(page).getByRole('region', { name: 'DATA PEKERJA' })).toBeVisible();
-    const box = await panel(page).boundingBox();
     const barrier = await page.getByRole('button', { name: 'Dismiss' }).boundingBox();
     const right = Math.round((barrier?.x ?? 0) + (barrier?.width ?? 0));
-    expect([Math.round((box?.x ?? 0) + (box?.width ?? 0)), Math.round(box?.width ?? 0)]).toEqual([
-      right,
-      500,
-    ]);
+    // Measured once the slide-in has ended: mid-slide the panel stands further right.
+    await expect
+      .poll(async () => {
+        const box = await panel(page).boundingBox();
+        return [Math.round((box?.x ?? 0) + (box?.width ?? 0)), Math.round(box?.width ?? 0)];
+      })
+      .toEqual([right, 500]);
     await page.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 20, y: 400 } });
     await expect(panel(page)).toHaveCount(0);
   });

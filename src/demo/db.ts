@@ -1,11 +1,14 @@
 import type { JsonMap } from '../core/records';
+import { seedCashFlow } from './seed/cashFlow';
 import { seedCategories } from './seed/categories';
 import { type DemoEmployeeDetail, type EmployeeListShape, seedEmployees } from './seed/employees';
+import { seedInvoices } from './seed/invoices';
 import { seedKasbon } from './seed/kasbon';
 import { type LogbookDetailShape, type LogbookListShape, seedLogbooks } from './seed/logbooks';
 import { type PartDataShape, seedPartData } from './seed/partData';
 import { seedPartRequests } from './seed/partRequests';
 import { seedPm } from './seed/pm';
+import { type PurchaseOrderPdfAnswer, seedPurchaseOrders } from './seed/purchaseOrders';
 import { seedUsedOils, type UsedOilPaging } from './seed/usedOils';
 import { seedDirectoryUsers } from './seed/users';
 
@@ -96,6 +99,17 @@ export interface DemoDb {
   employeeListShape: EmployeeListShape;
   /** The cash-flow categories, shared with the kasbon form. */
   categories: JsonMap[];
+  /** Orders as the list shows them; each keeps its own lines. */
+  purchaseOrders: JsonMap[];
+  /** Payments, each naming its order by number in "purchase_order". */
+  purchaseOrderPayments: JsonMap[];
+  /** The answer of the PDF download (tests switch it). */
+  purchaseOrderPdfAnswer: PurchaseOrderPdfAnswer;
+  /** Cash-flow accounts with "_opening" (the balance before every entry) and "_balanceForm". */
+  cashFlowAccounts: JsonMap[];
+  /** Entries with their amounts kept as "_in" and "_out" numbers; "_numbers" sends them as JSON numbers. */
+  cashFlowEntries: JsonMap[];
+  invoices: JsonMap[];
 }
 
 export const DEMO_PASSWORD = 'demo123';
@@ -322,6 +336,7 @@ function seedSupplierAccounts(): JsonMap[] {
 }
 
 export function createDemoDb(): DemoDb {
+  const supplierAccounts = seedSupplierAccounts();
   return {
     users: seedUsers(),
     roles: seedRoles(),
@@ -330,7 +345,7 @@ export function createDemoDb(): DemoDb {
     locations: seedLocations(),
     units: seedUnits(),
     suppliers: seedSuppliers(),
-    supplierAccounts: seedSupplierAccounts(),
+    supplierAccounts,
     ...seedPartData(),
     ...seedPartRequests(),
     ...seedPm(),
@@ -340,6 +355,9 @@ export function createDemoDb(): DemoDb {
     ...seedEmployees(),
     employeeListShape: 'top',
     ...seedCategories(),
+    ...seedPurchaseOrders(supplierAccounts),
+    ...seedCashFlow(),
+    ...seedInvoices(),
   };
 }
 

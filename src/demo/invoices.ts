@@ -1,6 +1,13 @@
 import type { HttpHandler } from 'msw';
-import type { DemoContext } from './http';
+import { type DemoContext, json, requireUser, router } from './http';
 
-export function invoicesHandlers(_ctx: DemoContext): HttpHandler[] {
-  return [];
+export function invoicesHandlers(ctx: DemoContext): HttpHandler[] {
+  const route = router(ctx);
+  return [
+    route('GET', '/invoice-report', ({ request }) => {
+      const user = requireUser(ctx.db, request);
+      if (user instanceof Response) return user;
+      return json({ success: true, message: 'Invoice report', data: ctx.db.invoices });
+    }),
+  ];
 }

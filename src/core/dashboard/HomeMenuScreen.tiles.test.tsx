@@ -13,7 +13,7 @@ describe('home menu tiles', () => {
     const user = userEvent.setup();
     const view = renderWithApp(<HomeMenuScreen />, signedInStore('admin@tavrona.test'));
     await user.dblClick(screen.getByRole('button', { name: 'Cash Flow' }));
-    expect(await screen.findByRole('heading', { name: 'Cash Flow' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'KORU / CASH FLOW' })).toBeInTheDocument();
     view.nav().pop();
     expect(view.nav().canPop()).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { type NfcReader, WebNfcReader } from './nfc';
+import { BrowserPdfRenderer, type PdfRenderer } from './pdf';
 import { LocalStoragePreferences, type PreferencesStore } from './preferences';
 import { BrowserUrlOpener, type UrlOpener } from './urlOpener';
 
@@ -7,10 +8,12 @@ export interface Platform {
   preferences: PreferencesStore;
   nfc: NfcReader;
   urlOpener: UrlOpener;
+  pdf: PdfRenderer;
 }
 
 export const platform: Platform = {
   preferences: new LocalStoragePreferences(),
   nfc: new WebNfcReader(),
   urlOpener: new BrowserUrlOpener(),
+  pdf: new BrowserPdfRenderer(),
 };

@@ -4,8 +4,19 @@ import type { ReactNode } from 'react';
 import { appColors } from '../app/palette';
 import { useNavigator } from '../navigation/Navigator';
 
-/** The app bar of a feature screen inside the "Beranda" tab: back to the home menu, title, actions. */
-export function FeatureAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * The app bar of a feature screen inside the "Beranda" tab: back to the home menu, title (with a small
+ * line under it where the screen gives one), actions.
+ */
+export function FeatureAppBar({
+  title,
+  subtitle,
+  actions,
+}: {
+  title: string;
+  subtitle?: string;
+  actions?: ReactNode;
+}) {
   const nav = useNavigator();
   return (
     <header
@@ -25,7 +36,24 @@ export function FeatureAppBar({ title, actions }: { title: string; actions?: Rea
       <IconButton aria-label="Back" onClick={() => nav.canPop() && nav.pop()} sx={{ color: appColors.white }}>
         <ArrowBackRounded />
       </IconButton>
-      <h1 style={{ flex: 1, fontSize: 18, fontWeight: 600, margin: 0 }}>{title}</h1>
+      {subtitle === undefined ? (
+        <h1 style={{ flex: 1, fontSize: 18, fontWeight: 600, margin: 0 }}>{title}</h1>
+      ) : (
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <h1 style={{ fontSize: 18, fontWeight: 700, margin: 0 }}>{title}</h1>
+          <div
+            style={{
+              fontSize: 12,
+              opacity: 0.8,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {subtitle}
+          </div>
+        </div>
+      )}
       {actions}
     </header>
   );

@@ -8,10 +8,13 @@ import { FeatureAppBar } from './FeatureAppBar';
  */
 export function FeatureScreenFrame({
   title,
+  subtitle,
   actions,
   children,
 }: {
   title: string;
+  /** A small line under the title. */
+  subtitle?: string;
   actions?: ReactNode;
   children: ReactNode;
 }) {
@@ -24,7 +27,7 @@ export function FeatureScreenFrame({
         background: appColors.mist,
       }}
     >
-      <FeatureAppBar title={title} actions={actions} />
+      <FeatureAppBar title={title} subtitle={subtitle} actions={actions} />
       {children}
     </div>
   );

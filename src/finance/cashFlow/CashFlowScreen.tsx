@@ -1,5 +1,162 @@
-import { TilePlaceholderScreen } from '../../core/dashboard/TilePlaceholderScreen';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useRef, useState } from 'react';
+import { formatRupiahText } from '../../core/finance/money';
+import { useNavigator } from '../../core/navigation/Navigator';
+import { pageRoute } from '../../core/navigation/routes';
+import { textOf } from '../../core/records';
+import { useSlice } from '../../core/store/bindings';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListStatus } from '../../core/ui/ListStatus';
+import { PagerBar } from '../../core/ui/PagerBar';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { SearchRow } from '../../core/ui/SearchRow';
+import { CashFlowDetailScreen } from './CashFlowDetailScreen';
+import { type CashFlowAccountRecord, wholeIdOf } from './cashFlowRecords';
+import { EmptyText } from './EmptyText';
+import { cashFlowSlice } from './slice';
 
+/** The sites' cash-flow accounts, fetched once, searched and paged 20 at a time on the phone. */
 export function CashFlowScreen() {
-  return <TilePlaceholderScreen title="Cash Flow" />;
+  const slice = useSlice(cashFlowSlice);
+  const nav = useNavigator();
+  const [field, setField] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const searchRef = useRef('');
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  // Opening the screen clears the store's search.
+  useEffect(() => {
+    void slice.fetchCashFlows(1);
+  }, [slice]);
+
+  const applyCashFlowSearch = () => {
+    const text = field.trim();
+    inputRef.current?.blur();
+    searchRef.current = text;
+    setSearchText(text);
+    void slice.fetchCashFlows(1, text);
+  };
+
+  const clearCashFlowSearch = () => {
+    searchRef.current = '';
+    setSearchText('');
+    setField('');
+    void slice.fetchCashFlows(1, '');
+  };
+
+  const refreshCashFlows = () => slice.fetchCashFlows(1, searchRef.current);
+
+  const openCashFlowDetail = (account: CashFlowAccountRecord) => {
+    const id = wholeIdOf(account.id);
+    if (id === null) return;
+    const location = textOf(account.location, '-');
+    void nav.push(
+      pageRoute(() => <CashFlowDetailScreen accountId={id} location={location} />, 'cashFlowDetail'),
+    );
+  };
+
+  const accounts = slice.cashFlows;
+  return (
+    <FeatureScreenFrame title="KORU / CASH FLOW">
+      <SearchRow
+        value={field}
+        onChange={setField}
+        onSearch={applyCashFlowSearch}
+        placeholder="Cari lokasi, keterangan, penerima..."
+        inputLabel="Cari lokasi, keterangan, penerima..."
+        inputRef={inputRef}
+        clear={searchText !== '' ? { label: 'Hapus pencarian', onClick: clearCashFlowSearch } : undefined}
+        style={{ padding: '12px 16px 8px' }}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ListStatus
+          loading={slice.isLoadingCashFlows}
+          failure={slice.accounts.failure}
+          onRetry={() => void refreshCashFlows()}
+          // The rows give way to the spinner while a load runs.
+          empty={accounts.length === 0 || slice.isLoadingCashFlows}
+          emptyText={<EmptyText>Cash Flow tidak ditemukan</EmptyText>}
+        >
+          <PullToRefresh onRefresh={refreshCashFlows} style={{ flex: 1, minHeight: 0 }}>
+            <ul aria-label="Akun cash flow" style={{ listStyle: 'none', margin: 0, padding: '0 16px 16px' }}>
+              {accounts.map((account, i) => (
+                <li key={textOf(account.id, `#${i}`)} style={{ marginTop: 10 }}>
+                  <CashFlowAccountCard account={account} onOpen={() => openCashFlowDetail(account)} />
+                </li>
+              ))}
+            </ul>
+          </PullToRefresh>
+        </ListStatus>
+      </div>
+      {accounts.length > 0 && (
+        <PagerBar
+          label="Halaman akun"
+          page={slice.cashFlowPage}
+          lastPage={slice.cashFlowLastPage}
+          total={slice.cashFlowTotal}
+          onPage={(p) => void slice.goToCashFlowPage(p)}
+        />
+      )}
+    </FeatureScreenFrame>
+  );
+}
+
+function CashFlowAccountCard({ account, onOpen }: { account: CashFlowAccountRecord; onOpen: () => void }) {
+  const location = textOf(account.location, '-');
+  const user = textOf(account.user, '-');
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      aria-label={location}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        bgcolor: 'app.white',
+        borderRadius: '12px',
+        p: '14px',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <strong style={{ flex: 1, fontSize: 16 }}>{location}</strong>
+        <ChevronRightRounded fontSize="small" sx={{ color: 'app.grey500' }} />
+      </div>
+      {user !== '-' && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, minWidth: 0 }}>
+          <PersonRounded sx={{ fontSize: 16, color: 'app.slate500' }} />
+          <span style={{ fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {user}
+          </span>
+        </div>
+      )}
+      <hr style={{ border: 0, borderTop: '1px solid', opacity: 0.15, margin: '10px 0' }} />
+      <div style={{ display: 'flex', alignItems: 'stretch' }}>
+        <Figure label="Balance" value={formatRupiahText(textOf(account.balance, '0'))} />
+        <div style={{ width: 1, background: 'currentColor', opacity: 0.15, margin: '0 12px' }} />
+        <Figure label="Spending" value={formatRupiahText(textOf(account.credit, '0'))} danger />
+      </div>
+    </ButtonBase>
+  );
+}
+
+function Figure({ label, value, danger = false }: { label: string; value: string; danger?: boolean }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ fontSize: 12, opacity: 0.7 }}>{label}</div>
+      <Box
+        sx={{
+          fontWeight: 700,
+          fontSize: 15,
+          color: danger ? 'app.error' : 'app.ink',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </Box>
+    </div>
+  );
 }

@@ -1,5 +1,200 @@
-import { TilePlaceholderScreen } from '../../core/dashboard/TilePlaceholderScreen';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useEffect, useRef, useState } from 'react';
+import { textOf } from '../../core/records';
+import { useSlice } from '../../core/store/bindings';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListStatus } from '../../core/ui/ListStatus';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { SearchRow } from '../../core/ui/SearchRow';
+import { type InvoiceRecord, isPaidStatus } from './invoiceRecords';
+import { invoicesSlice } from './slice';
 
+/** The server's invoice report, read only: fetched whole, searched and paged 20 at a time on the phone. */
 export function InvoiceReportScreen() {
-  return <TilePlaceholderScreen title="Invoice" />;
+  const slice = useSlice(invoicesSlice);
+  const [field, setField] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  // A search kept from an earlier visit would filter the list behind an empty field: the screen opens unfiltered.
+  useEffect(() => {
+    slice.searchInvoices('');
+    void slice.fetchInvoiceReport();
+  }, [slice]);
+
+  const applyInvoiceSearch = () => {
+    const text = field.trim();
+    inputRef.current?.blur();
+    setSearchText(text);
+    slice.searchInvoices(text);
+  };
+
+  const clearInvoiceSearch = () => {
+    setSearchText('');
+    setField('');
+    slice.searchInvoices('');
+  };
+
+  const rows = slice.invoices;
+  return (
+    <FeatureScreenFrame title="Invoice Report">
+      <SearchRow
+        value={field}
+        onChange={setField}
+        onSearch={applyInvoiceSearch}
+        placeholder="Cari invoice / tujuan..."
+        inputLabel="Cari invoice / tujuan..."
+        inputRef={inputRef}
+        clear={searchText !== '' ? { label: 'Hapus pencarian', onClick: clearInvoiceSearch } : undefined}
+        style={{ padding: '12px 16px', background: 'white' }}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ListStatus
+          loading={slice.isLoadingInvoices}
+          failure={slice.invoiceFailure}
+          onRetry={() => void slice.fetchInvoiceReport()}
+          // The rows give way to the spinner while a load runs.
+          empty={rows.length === 0 || slice.isLoadingInvoices}
+          emptyText={
+            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, color: 'app.grey500' }}>
+              REPORT TIDAK DITEMUKAN
+            </Box>
+          }
+        >
+          <PullToRefresh onRefresh={() => slice.fetchInvoiceReport()} style={{ flex: 1, minHeight: 0 }}>
+            <ul aria-label="Invoice" style={{ listStyle: 'none', margin: 0, padding: '0 16px 16px' }}>
+              {rows.map((row, i) => (
+                <InvoiceCard key={textOf(row.invoice, `#${i}`)} row={row} />
+              ))}
+            </ul>
+          </PullToRefresh>
+        </ListStatus>
+      </div>
+      <Box
+        component="nav"
+        aria-label="Halaman invoice"
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          p: '8px 16px',
+          bgcolor: 'app.white',
+          borderTop: '1px solid',
+          borderColor: 'app.slate200',
+        }}
+      >
+        <Button
+          sx={{ textTransform: 'none' }}
+          disabled={slice.invoicePage < 2}
+          onClick={() => slice.goToInvoicePage(slice.invoicePage - 1)}
+        >
+          Previous
+        </Button>
+        <Button
+          sx={{ textTransform: 'none' }}
+          disabled={slice.invoicePage >= slice.invoiceLastPage}
+          onClick={() => slice.goToInvoicePage(slice.invoicePage + 1)}
+        >
+          Next
+        </Button>
+      </Box>
+    </FeatureScreenFrame>
+  );
+}
+
+function InvoiceCard({ row }: { row: InvoiceRecord }) {
+  const number = textOf(row.invoice, 'No Invoice');
+  const paid = isPaidStatus(row);
+  return (
+    <Box
+      component="li"
+      aria-label={number}
+      sx={{
+        mt: 1.25,
+        p: 2,
+        bgcolor: 'app.white',
+        borderRadius: '12px',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <strong style={{ overflowWrap: 'anywhere' }}>{number}</strong>
+          <Box sx={{ fontSize: 12, color: 'app.slate500' }}>{textOf(row.date, '-')}</Box>
+        </div>
+        <Box
+          component="span"
+          sx={{
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '999px',
+            fontSize: 12,
+            fontWeight: 600,
+            color: paid ? 'app.successDark' : 'app.errorDark',
+            bgcolor: paid ? 'app.successLight' : 'app.errorLight',
+          }}
+        >
+          {textOf(row.status, 'Unknown')}
+        </Box>
+      </div>
+      <Box component="hr" sx={{ border: 0, borderTop: '1px solid', borderColor: 'app.slate200', my: 1.25 }} />
+      <dl style={{ margin: 0, fontSize: 13, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <InvoiceValueRow label="Tujuan" value={row.tujuan} />
+        <div style={{ height: 6 }} />
+        <InvoiceValueRow label="Total (Pre-Tax)" value={row.total_before_tax} />
+        <InvoiceValueRow label="PPN" value={row.ppn} />
+        <InvoiceValueRow label="Total (After-Tax)" value={row.total_after_tax} bold />
+        <InvoiceValueRow label="Di Bayar" value={row.amount_paid} colour="app.successDark" />
+        <InvoiceValueRow label="Sisa" value={row.sisa} colour="app.errorDark" />
+      </dl>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.75,
+          mt: 1.25,
+          fontSize: 12,
+          color: 'app.slate600',
+        }}
+      >
+        <AccessTimeRounded sx={{ fontSize: 16 }} />
+        <span>{`Aging: ${textOf(row.aging, '-')}`}</span>
+      </Box>
+    </Box>
+  );
+}
+
+function InvoiceValueRow({
+  label,
+  value,
+  bold = false,
+  colour,
+}: {
+  label: string;
+  value: unknown;
+  bold?: boolean;
+  colour?: string;
+}) {
+  return (
+    <div style={{ display: 'flex' }}>
+      <dt style={{ width: 120, flex: 'none' }}>{label}</dt>
+      <span aria-hidden="true" style={{ whiteSpace: 'pre' }}>
+        {': '}
+      </span>
+      <Box
+        component="dd"
+        sx={{
+          m: 0,
+          flex: 1,
+          minWidth: 0,
+          fontWeight: bold ? 700 : 400,
+          color: colour,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {textOf(value, '-')}
+      </Box>
+    </div>
+  );
 }

@@ -1,0 +1,250 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openTile, signIn } from './support';
+
+const pager = (page: Page) => page.getByRole('navigation', { name: 'Halaman PO' });
+const form = (page: Page) => page.getByRole('dialog', { name: 'TAMBAH PO' });
+const figure = (page: Page, label: string) => page.getByTestId(label);
+
+async function openOrders(page: Page, email = 'admin@tavrona.test', before?: () => Promise<void>) {
+  await signIn(page, email);
+  await before?.();
+  await openTile(page, 'PO');
+  await expect(page.getByRole('heading', { name: 'Purchase Order' })).toBeVisible();
+}
+
+async function openDetail(page: Page, number: string) {
+  await page.getByRole('button', { name: `Detail ${number}`, exact: true }).click();
+  await expect(page.getByRole('heading', { name: `PO #${number}` })).toBeVisible();
+}
+
+async function setPdfAnswer(page: Page, answer: string) {
+  await page.evaluate((a) => {
+    window.__demo.db.purchaseOrderPdfAnswer = a as never;
+  }, answer);
+}
+
+test('an empty list says so and cannot page', async ({ page }) => {
+  await openOrders(page, 'admin@tavrona.test', () =>
+    page.evaluate(() => {
+      window.__demo.db.purchaseOrders = [];
+    }),
+  );
+  await expect(page.getByText('Belum ada data PO')).toBeVisible();
+  await expect(pager(page)).toContainText('Page 1 of 1 (Total: 0)');
+  await expect(page.getByRole('button', { name: 'Previous page' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Next page' })).toBeDisabled();
+});
+
+test('the list searches by number and pages on the phone', async ({ page }) => {
+  await openOrders(page);
+  await expect(pager(page)).toContainText('Page 1 of 2 (Total: 24)');
+  const first = page.getByRole('article', { name: 'PO-001', exact: true });
+  await expect(first).toContainText('Rp 1.500.000');
+  await expect(first).toContainText('PT Sinar Teknik Mandiri - BCA');
+
+  // Scrolling to the end brings the next page in place of this one.
+  await page.getByRole('region', { name: 'Daftar PO' }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(pager(page)).toContainText('Page 2 of 2 (Total: 24)');
+  await expect(page.getByRole('article')).toHaveCount(4);
+
+  await page.getByRole('textbox', { name: 'Cari PO' }).fill('po/2025');
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  await expect(pager(page)).toContainText('Page 1 of 1 (Total: 1)');
+  await expect(page.getByRole('article', { name: 'PO/2025/01' })).toBeVisible();
+});
+
+test('a new order is checked, then sent once with its lines', async ({ page }) => {
+  await openOrders(page);
+  await page.getByRole('button', { name: 'TAMBAH PO' }).click();
+  await form(page).getByRole('button', { name: 'Simpan' }).click();
+  await expect(form(page).getByText('Wajib diisi')).toBeVisible();
+  expect(await page.evaluate(() => window.__demo.log.all('/po-store').length)).toBe(0);
+
+  await form(page).getByRole('combobox', { name: 'Supplier' }).click();
+  await page.getByRole('option', { name: 'CV Berkah Sparepart' }).click();
+  await form(page).getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Minimal satu item diperlukan')).toBeVisible();
+
+  await form(page).getByRole('button', { name: 'Tambah' }).click();
+  await form(page).getByLabel('Deskripsi 1').fill('Filter solar');
+  await form(page).getByLabel('Qty 1').fill('1,5');
+  await form(page).getByRole('region', { name: 'Item 1' }).getByRole('combobox', { name: 'Satuan' }).click();
+  await page.getByRole('option', { name: 'Pcs' }).click();
+  const price = form(page).getByLabel('Harga 1');
+  await price.pressSequentially('2500000');
+  await expect(price).toHaveValue('2.500.000');
+  await form(page).getByLabel('Termin Kredit (Hari)').fill('30');
+
+  await page.evaluate(() => window.__demo.control.set('/po-store', { delayMs: 500, times: 1 }));
+  const save = form(page).getByRole('button', { name: 'Simpan' });
+  await save.click();
+  await save.click({ force: true }).catch(() => {});
+  await expect(page.getByText('PO created')).toBeVisible();
+  await expect(form(page)).toBeHidden();
+  const sent = await page.evaluate(() => window.__demo.log.all('/po-store').map((r) => r.body));
+  expect(sent).toHaveLength(1);
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  expect(sent[0]).toBe(
+    JSON.stringify({
+      date: today,
+      supplier: '2',
+      credit_terms: '30',
+      amount_paid: '0',
+      comment: '',
+      items: [{ description: 'Filter solar', quantity: '1.5', unit: 'Pcs', price: '2500000', ppn: 11 }],
+    }),
+  );
+  await expect(page.getByRole('article', { name: 'PO-025' })).toBeVisible();
+});
+
+test("a refused order shows the server's field errors", async ({ page }) => {
+  await openOrders(page);
+  await page.getByRole('button', { name: 'TAMBAH PO' }).click();
+  await form(page).getByRole('combobox', { name: 'Supplier' }).click();
+  await page.getByRole('option', { name: 'PT Tunas Alat Berat' }).click();
+  await form(page).getByRole('button', { name: 'Tambah' }).click();
+  await form(page).getByRole('button', { name: 'Simpan' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await expect(dialog.getByTestId('po-save-error')).toHaveText(
+    'Failed to create PO: 422\n\nDetails:\n• The items.0.description field is required.\n• The items.0.quantity must be greater than 0.',
+  );
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(form(page)).toBeVisible();
+
+  // A quantity that is no number is refused here, under its own field.
+  await form(page).getByLabel('Qty 1').fill('1,2,3');
+  await form(page).getByRole('button', { name: 'Simpan' }).click();
+  await expect(form(page).getByText('Qty harus berupa angka')).toBeVisible();
+});
+
+test('the detail shows what is owed; a payment is added and deleted', async ({ page }) => {
+  await openOrders(page);
+  await openDetail(page, 'PO-001');
+  await expect(figure(page, 'Total Purchase Order')).toHaveText('Rp 1.500.000');
+  await expect(figure(page, 'Sisa Hutang')).toHaveText('Rp 1.000.000');
+  await expect(figure(page, 'Supplier')).toHaveText('PT Sinar Teknik Mandiri - BCA');
+
+  await page.getByRole('button', { name: 'Bayar', exact: true }).click();
+  const panel = page.getByRole('dialog', { name: 'Tambah Pembayaran' });
+  await panel.getByLabel('Jumlah Bayar').pressSequentially('250000');
+  await expect(panel.getByLabel('Jumlah Bayar')).toHaveValue('250.000');
+  await panel.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Pembayaran berhasil ditambahkan')).toBeVisible();
+  await expect(figure(page, 'Sisa Hutang')).toHaveText('Rp 750.000');
+  const history = page.getByRole('list', { name: 'History Pembayaran' });
+  await expect(history.getByRole('listitem')).toHaveCount(2);
+
+  await history
+    .getByRole('listitem', { name: 'Pembayaran 2' })
+    .getByRole('button', { name: 'Hapus Pembayaran' })
+    .click();
+  const question = page.getByRole('dialog', { name: 'Hapus Pembayaran' });
+  await expect(question).toContainText('Apakah Anda yakin ingin menghapus pembayaran ini?');
+  await question.getByRole('button', { name: 'Hapus' }).click();
+  await expect(page.getByText('Pembayaran berhasil dihapus')).toBeVisible();
+  await expect(figure(page, 'Sisa Hutang')).toHaveText('Rp 1.000.000');
+  await expect(history.getByRole('listitem')).toHaveCount(1);
+});
+
+test('a read-only user may print but not pay', async ({ page }) => {
+  await openOrders(page, 'koru@tavrona.test');
+  await expect(page.getByRole('button', { name: 'TAMBAH PO' })).toHaveCount(0);
+  await openDetail(page, 'PO-001');
+  await expect(page.getByRole('button', { name: 'Cetak PO' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bayar', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Hapus Pembayaran' })).toHaveCount(0);
+});
+
+test('"Cetak PO" draws the first page and offers the address without a token', async ({ page, context }) => {
+  await openOrders(page);
+  await openDetail(page, 'PO-001');
+  await page.getByRole('button', { name: 'Cetak PO' }).click();
+  await expect(page.getByRole('heading', { name: 'PO_PO-001' })).toBeVisible();
+  const canvas = page.getByRole('img', { name: 'Halaman 1' });
+  await expect(canvas).toBeVisible();
+  await expect
+    .poll(() =>
+      canvas.evaluate((el) => {
+        const c = el as HTMLCanvasElement;
+        const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+        if (!data) return 0;
+        let inked = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i]! < 200 && data[i + 3]! > 0) inked++;
+        return inked;
+      }),
+    )
+    .toBeGreaterThan(100);
+  const dpr = await page.evaluate(() => window.devicePixelRatio);
+  const box = await canvas.boundingBox();
+  expect(await canvas.evaluate((el) => (el as HTMLCanvasElement).width)).toBe(
+    Math.floor((box?.width ?? 0) * dpr),
+  );
+
+  await context.route('**/po-detail/**/pdf', (route) => route.fulfill({ status: 200, body: 'ok' }));
+  const opened = context.waitForEvent(
+    'request',
+    (r) => r.url().includes('/po-detail/') && r.isNavigationRequest(),
+  );
+  await page.getByRole('button', { name: 'Buka di Browser' }).click();
+  const request = await opened;
+  const origin = new URL(page.url()).origin;
+  expect(request.url()).toBe(`${origin}/api/po-detail/PO-001/pdf`);
+  expect(await request.headerValue('authorization')).toBeNull();
+});
+
+test('an order whose number holds "/" has its own detail and PDF', async ({ page, context }) => {
+  await openOrders(page);
+  await page.getByRole('textbox', { name: 'Cari PO' }).fill('PO/2025/01');
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  await openDetail(page, 'PO/2025/01');
+  await expect(figure(page, 'Supplier')).toHaveText('CV Berkah Sparepart');
+  await page.getByRole('button', { name: 'Cetak PO' }).click();
+  await expect(page.getByRole('heading', { name: 'PO_PO_2025_01' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Halaman 1' })).toBeVisible();
+  const paths = await page.evaluate(() => window.__demo.log.all('/po-detail/').map((r) => r.path));
+  expect(paths).toEqual(['/po-detail/PO%2F2025%2F01', '/po-detail/PO%2F2025%2F01/pdf']);
+
+  await context.route('**/po-detail/**/pdf', (route) => route.fulfill({ status: 200, body: 'ok' }));
+  const opened = context.waitForEvent(
+    'request',
+    (r) => r.url().includes('/po-detail/') && r.isNavigationRequest(),
+  );
+  await page.getByRole('button', { name: 'Buka di Browser' }).click();
+  expect((await opened).url()).toBe(`${new URL(page.url()).origin}/api/po-detail/PO%2F2025%2F01/pdf`);
+});
+
+test.describe('a download that is no PDF', () => {
+  for (const [answer, message] of [
+    ['json', 'PDF generated but no content found'],
+    [
+      'html',
+      'Failed to load PDF: Server returned invalid data (Not PDF, Not JSON). Response: <!DOCTYPE html>',
+    ],
+    ['error', 'Failed to load PDF: Failed to fetch PO PDF: 500'],
+  ] as const) {
+    test(`${answer} ends in a snack bar`, async ({ page }) => {
+      await openOrders(page);
+      await setPdfAnswer(page, answer);
+      await openDetail(page, 'PO-001');
+      await page.getByRole('button', { name: 'Cetak PO' }).click();
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'PO #PO-001' })).toBeVisible();
+    });
+  }
+
+  test('bytes that cannot be drawn open "Gagal Memuat PDF"', async ({ page }) => {
+    await openOrders(page);
+    await setPdfAnswer(page, 'corrupt');
+    await openDetail(page, 'PO-001');
+    await page.getByRole('button', { name: 'Cetak PO' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Gagal Memuat PDF' });
+    await expect(dialog).toContainText('Terjadi kesalahan saat menampilkan PDF: ');
+    await expect(dialog).toContainText('Silakan buka di browser untuk melihat/mengunduh dokumen.');
+    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'PO_PO-001' })).toBeVisible();
+  });
+});

@@ -1,0 +1,365 @@
+import AccountCircleRounded from '@mui/icons-material/AccountCircleRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
+import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { appColors } from '../../core/app/palette';
+import { formatRupiah } from '../../core/finance/money';
+import { useRouteMounted } from '../../core/navigation/Navigator';
+import { textOf } from '../../core/records';
+import { useAppStore } from '../../core/store/bindings';
+import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListStatus } from '../../core/ui/ListStatus';
+import { setSelectedFilter } from '../../core/ui/listScreen';
+import { openDialog, openRightPanel } from '../../core/ui/openPanel';
+import { PagerBar } from '../../core/ui/PagerBar';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { SearchRow } from '../../core/ui/SearchRow';
+import { showSnackBar } from '../../core/ui/snackbar';
+import { CashFlowForm } from './CashFlowForm';
+import {
+  type CashFlowEntryRecord,
+  entryAmountOf,
+  monthOptions,
+  wholeIdOf,
+  yearOptionsAround,
+} from './cashFlowRecords';
+import { EmptyText } from './EmptyText';
+import { cashFlowSlice } from './slice';
+
+const ACTION = 'Cash Flow';
+
+interface Filters {
+  search: string;
+  month: string;
+  year: string;
+}
+
+/** One account's entries of the chosen month and year, searched and paged 20 at a time. */
+export function CashFlowDetailScreen({ accountId, location }: { accountId: number; location: string }) {
+  const store = useAppStore();
+  const slice = store.slice(cashFlowSlice);
+  const isMounted = useRouteMounted();
+  const [now] = useState(() => new Date());
+  const yearOptions = useMemo(() => yearOptionsAround(now.getFullYear()), [now]);
+  const [field, setField] = useState('');
+  const [filters, setFilters] = useState<Filters>(() => ({
+    search: '',
+    month: String(now.getMonth() + 1).padStart(2, '0'),
+    year: String(now.getFullYear()),
+  }));
+  // Reloads read the filters at the moment they run: a save's reload comes after the panel closed.
+  const filtersRef = useRef(filters);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const deleting = useRef(new Set<number>());
+
+  const setFilter = (patch: Partial<Filters>) => {
+    filtersRef.current = { ...filtersRef.current, ...patch };
+    setFilters(filtersRef.current);
+  };
+
+  const loadCashFlowDetail = (page = 1) => {
+    const { search, month, year } = filtersRef.current;
+    return slice.fetchCashFlowDetail(accountId, { search, month, year, page });
+  };
+
+  // The first load runs once, when the screen opens.
+  useEffect(() => {
+    void loadCashFlowDetail(1);
+  }, []);
+
+  const applyEntrySearch = () => {
+    inputRef.current?.blur();
+    setFilter({ search: field.trim() });
+    void loadCashFlowDetail(1);
+  };
+
+  const clearEntrySearch = () => {
+    setField('');
+    setFilter({ search: '' });
+    void loadCashFlowDetail(1);
+  };
+
+  const chooseMonth = (value: string) => {
+    if (value === '') return;
+    setSelectedFilter((month) => setFilter({ month }), value);
+    void loadCashFlowDetail(1);
+  };
+
+  const chooseYear = (value: string) => {
+    if (value === '') return;
+    setFilter({ year: value });
+    void loadCashFlowDetail(1);
+  };
+
+  const openCashFlowForm = (entry: CashFlowEntryRecord | null) => {
+    void openRightPanel(
+      () => (
+        <CashFlowForm
+          entry={entry}
+          accountId={accountId}
+          onSaved={() => {
+            void loadCashFlowDetail(1);
+          }}
+        />
+      ),
+      { name: 'cashFlowForm' },
+    );
+  };
+
+  const confirmDeleteCashFlowEntry = async (id: number) => {
+    if (deleting.current.has(id)) return;
+    const answer = await openDialog<boolean>(
+      () => (
+        <DeleteQuestionDialog
+          title="Hapus Data"
+          question="Apakah Anda yakin ingin menghapus detail cashflow ini?"
+        />
+      ),
+      { name: 'cashFlowDelete' },
+    );
+    if (answer !== true || !isMounted()) return;
+    deleting.current.add(id);
+    try {
+      const deleted = await slice.deleteCashFlow(id);
+      if (deleted && isMounted()) {
+        showSnackBar('Data berhasil dihapus', 4000);
+        void loadCashFlowDetail(1);
+      }
+    } finally {
+      deleting.current.delete(id);
+    }
+  };
+
+  const canUpdate = store.hasPermission(ACTION, 'update');
+  const canDelete = store.hasPermission(ACTION, 'delete');
+  const entries = slice.cashFlowEntries;
+  const shownLocation = textOf(slice.cashFlowAccount.location, location);
+
+  return (
+    <FeatureScreenFrame title="CASH FLOW" subtitle={shownLocation}>
+      <div style={{ padding: '12px 16px 8px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <Button
+          variant="contained"
+          startIcon={<AddRounded />}
+          onClick={() => openCashFlowForm(null)}
+          fullWidth
+          sx={{ bgcolor: 'app.navy', height: 44, fontWeight: 600 }}
+        >
+          TAMBAH CASH FLOW
+        </Button>
+        <SearchRow
+          value={field}
+          onChange={setField}
+          onSearch={applyEntrySearch}
+          placeholder="Cari..."
+          inputLabel="Cari..."
+          inputRef={inputRef}
+          clear={filters.search !== '' ? { label: 'Hapus pencarian', onClick: clearEntrySearch } : undefined}
+        />
+        <div style={{ display: 'flex', gap: 8 }}>
+          <TextField
+            select
+            size="small"
+            value={filters.month}
+            onChange={(e) => chooseMonth(e.target.value)}
+            slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Bulan' } }}
+            sx={{ flex: 1, bgcolor: 'app.white' }}
+          >
+            {monthOptions.map(([value, label]) => (
+              <option key={value} value={value}>
+                {label}
+              </option>
+            ))}
+          </TextField>
+          <TextField
+            select
+            size="small"
+            value={filters.year}
+            onChange={(e) => chooseYear(e.target.value)}
+            slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Tahun' } }}
+            sx={{ flex: 1, bgcolor: 'app.white' }}
+          >
+            {yearOptions.map((year) => (
+              <option key={year} value={year}>
+                {year}
+              </option>
+            ))}
+          </TextField>
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ListStatus
+          loading={slice.isLoadingCashFlowDetail}
+          failure={slice.entries.failure}
+          onRetry={() => void loadCashFlowDetail(1)}
+          // The rows give way to the spinner while a load runs.
+          empty={entries.length === 0 || slice.isLoadingCashFlowDetail}
+          emptyText={<EmptyText>Cash Flow tidak ditemukan!!</EmptyText>}
+        >
+          <PullToRefresh onRefresh={() => loadCashFlowDetail(1)} style={{ flex: 1, minHeight: 0 }}>
+            <ul
+              aria-label="Transaksi cash flow"
+              style={{ listStyle: 'none', margin: 0, padding: '0 16px 80px' }}
+            >
+              {entries.map((entry, i) => {
+                const id = wholeIdOf(entry.id);
+                return (
+                  <CashFlowEntryRow
+                    key={textOf(entry.id, `#${i}`)}
+                    entry={entry}
+                    onEdit={canUpdate ? () => openCashFlowForm(entry) : undefined}
+                    // An id that is no whole number is never sent in a delete.
+                    onDelete={
+                      canDelete
+                        ? () => {
+                            if (id !== null) void confirmDeleteCashFlowEntry(id);
+                          }
+                        : undefined
+                    }
+                  />
+                );
+              })}
+            </ul>
+          </PullToRefresh>
+        </ListStatus>
+      </div>
+      <PagerBar
+        label="Halaman transaksi"
+        page={slice.cashFlowEntryPage}
+        lastPage={slice.cashFlowEntryLastPage}
+        total={slice.cashFlowEntryTotal}
+        onPage={(p) => void loadCashFlowDetail(p)}
+      />
+    </FeatureScreenFrame>
+  );
+}
+
+function CashFlowEntryRow({
+  entry,
+  onEdit,
+  onDelete,
+}: {
+  entry: CashFlowEntryRecord;
+  onEdit?: () => void;
+  onDelete?: () => void;
+}) {
+  const { isIncome, amount } = entryAmountOf(entry);
+  const colour = isIncome ? appColors.success : appColors.error;
+  const description = textOf(entry.description, '-');
+  const recipient = textOf(entry.recipient_name, '-');
+  const user = textOf(entry.user, '-');
+  const Arrow = isIncome ? ArrowDownwardRounded : ArrowUpwardRounded;
+  return (
+    <Box
+      component="li"
+      aria-label={description}
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        mt: 1,
+        p: 1.5,
+        bgcolor: 'app.white',
+        border: '1px solid',
+        borderColor: 'app.slate200',
+        borderRadius: '8px',
+      }}
+    >
+      <Box
+        sx={{
+          flex: 'none',
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: alpha(colour, 0.1),
+        }}
+      >
+        <Arrow sx={{ color: colour }} aria-label={isIncome ? 'Pemasukan' : 'Pengeluaran'} />
+      </Box>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <strong
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            fontSize: 14,
+          }}
+        >
+          {description}
+        </strong>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            flexWrap: 'wrap',
+            fontSize: 12,
+            color: 'app.grey600',
+          }}
+        >
+          <span>{textOf(entry.date, '-')}</span>
+          <Box component="span" sx={{ px: 1, py: '1px', borderRadius: '8px', bgcolor: 'app.slate100' }}>
+            {textOf(entry.category, '-')}
+          </Box>
+        </Box>
+        {recipient !== '-' && recipient !== '' && (
+          <SmallLine icon={<PersonRounded sx={{ fontSize: 14 }} />} text={recipient} />
+        )}
+        {user !== '-' && (
+          <SmallLine icon={<AccountCircleRounded sx={{ fontSize: 14 }} />} text={`Dibuat: ${user}`} />
+        )}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+        <Box
+          component="strong"
+          data-testid="entry-amount"
+          sx={{ color: colour, fontSize: 14, whiteSpace: 'nowrap' }}
+        >
+          {formatRupiah(amount)}
+        </Box>
+        <div style={{ display: 'flex', gap: 8 }}>
+          {onEdit && (
+            <IconButton aria-label="Edit" size="small" onClick={onEdit}>
+              <EditRounded fontSize="small" />
+            </IconButton>
+          )}
+          {onDelete && (
+            <IconButton aria-label="Hapus" size="small" onClick={onDelete}>
+              <DeleteOutlineRounded fontSize="small" sx={{ color: 'app.error' }} />
+            </IconButton>
+          )}
+        </div>
+      </div>
+    </Box>
+  );
+}
+
+function SmallLine({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        fontSize: 12,
+        color: 'app.slate600',
+        minWidth: 0,
+      }}
+    >
+      {icon}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+    </Box>
+  );
+}

@@ -1,0 +1,149 @@
+import OpenInBrowserRounded from '@mui/icons-material/OpenInBrowserRounded';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useRef } from 'react';
+import { errorText } from '../../core/api/ApiResult';
+import { appColors } from '../../core/app/palette';
+import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
+import type { PdfDocument } from '../../core/platform/pdf';
+import { platform } from '../../core/platform/platform';
+import { DialogSurface } from '../../core/ui/DialogSurface';
+import { FeatureAppBar } from '../../core/ui/FeatureAppBar';
+import { openDialog } from '../../core/ui/openPanel';
+import { popCurrentRoute } from '../../core/ui/pop';
+import { showSnackBar } from '../../core/ui/snackbar';
+
+function describe(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : errorText(error);
+}
+
+/** Opens the address in the external browser when the opener can; says whether it did. */
+async function openExternally(url: string): Promise<boolean> {
+  if (!(await platform.urlOpener.canOpen(url))) return false;
+  await platform.urlOpener.open(url);
+  return true;
+}
+
+/** Shown when the document cannot be drawn; a tap beside it does not close it. */
+export function PdfLoadErrorDialog({
+  description,
+  url,
+  viewerShown,
+}: {
+  description: string;
+  url: string;
+  viewerShown: () => boolean;
+}) {
+  const nav = useNavigator();
+  const openPdfInBrowser = async () => {
+    if ((await openExternally(url)) && viewerShown()) popCurrentRoute(nav);
+  };
+  return (
+    <DialogSurface label="Gagal Memuat PDF" style={{ padding: '24px 24px 16px' }}>
+      <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700, color: appColors.ink }}>
+        Gagal Memuat PDF
+      </h2>
+      <p style={{ margin: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-word', color: appColors.slate700 }}>
+        {`Terjadi kesalahan saat menampilkan PDF: ${description}.\n\nSilakan buka di browser untuk melihat/mengunduh dokumen.`}
+      </p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
+        <Button onClick={() => popCurrentRoute(nav)} sx={{ textTransform: 'none' }}>
+          Tutup
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => void openPdfInBrowser()}
+          sx={{ textTransform: 'none', bgcolor: 'app.navy' }}
+        >
+          Buka di Browser
+        </Button>
+      </div>
+    </DialogSurface>
+  );
+}
+
+/**
+ * A downloaded PDF, every page drawn at the screen's width and pixel density. The bytes live as long as
+ * this page; closing it frees the document.
+ */
+export function PdfViewerScreen({ bytes, title, url }: { bytes: Uint8Array; title: string; url: string }) {
+  const isMounted = useRouteMounted();
+  const pagesRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const container = pagesRef.current;
+    if (!container) return;
+    let ended = false;
+    let doc: PdfDocument | null = null;
+    const draw = async () => {
+      try {
+        doc = await platform.pdf.open(bytes);
+        const cssWidth = container.clientWidth;
+        const dpr = window.devicePixelRatio || 1;
+        for (let n = 1; n <= doc.pageCount && !ended; n++) {
+          const page = await doc.page(n);
+          if (ended) return;
+          const cssScale = cssWidth / page.width;
+          const canvas = document.createElement('canvas');
+          canvas.setAttribute('role', 'img');
+          canvas.setAttribute('aria-label', `Halaman ${n}`);
+          canvas.style.width = `${cssWidth}px`;
+          canvas.style.height = `${page.height * cssScale}px`;
+          canvas.style.display = 'block';
+          canvas.style.background = appColors.white;
+          container.appendChild(canvas);
+          await page.render(canvas, cssScale * dpr);
+        }
+      } catch (e) {
+        if (ended || !isMounted()) return;
+        void openDialog(
+          () => <PdfLoadErrorDialog description={describe(e)} url={url} viewerShown={isMounted} />,
+          {
+            barrierDismissible: false,
+            name: 'pdfLoadError',
+          },
+        );
+      }
+    };
+    void draw();
+    return () => {
+      ended = true;
+      container.replaceChildren();
+      void doc?.close();
+    };
+  }, [bytes, url, isMounted]);
+
+  const openPdfInBrowser = async () => {
+    if (!(await openExternally(url))) showSnackBar('Could not launch URL', 4000);
+  };
+
+  return (
+    <div
+      style={{
+        height: 'calc(100dvh - 60px)',
+        display: 'flex',
+        flexDirection: 'column',
+        background: appColors.slate300,
+      }}
+    >
+      <FeatureAppBar
+        title={title}
+        actions={
+          <Tooltip title="Buka di Browser">
+            <IconButton
+              aria-label="Buka di Browser"
+              onClick={() => void openPdfInBrowser()}
+              sx={{ color: 'app.white' }}
+            >
+              <OpenInBrowserRounded />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <div style={{ flex: 1, overflow: 'auto' }}>
+        <div ref={pagesRef} data-testid="pdf-pages" style={{ display: 'grid', gap: 8 }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useEffect, useState } from 'react';
+import { appColors } from '../../core/app/palette';
+import { digitsOnly, formatGroupedNumber } from '../../core/forms/numbers';
+import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
+import { type PurchaseOrderItemRecord, purchaseOrderUnitOptions } from './payload';
+
+/**
+ * One order line. It writes every change into its own line record, so typing redraws this card only;
+ * `qtyError` is the message under "Qty" after a save was refused.
+ */
+export function PurchaseOrderItemCard({
+  line,
+  index,
+  qtyError,
+  onQtyEdited,
+  onDelete,
+}: {
+  line: PurchaseOrderItemRecord;
+  index: number;
+  qtyError: string | null;
+  onQtyEdited: (line: PurchaseOrderItemRecord) => void;
+  onDelete: (line: PurchaseOrderItemRecord) => void;
+}) {
+  const [description, setDescription] = useState(line.description);
+  const [quantity, setQuantity] = useState(line.quantity);
+  const [unit, setUnit] = useState(line.unit);
+  const [ppn, setPpn] = useState(String(line.ppn));
+  const price = useGroupedNumberInput(formatGroupedNumber(line.price));
+
+  useEffect(() => {
+    line.price = digitsOnly(price.value);
+  }, [line, price.value]);
+
+  const units: string[] = [...purchaseOrderUnitOptions];
+  if (unit !== '' && !units.includes(unit)) units.push(unit);
+  const n = index + 1;
+
+  return (
+    <section
+      aria-label={`Item ${n}`}
+      style={{
+        border: `1px solid ${appColors.slate200}`,
+        borderRadius: 12,
+        padding: 12,
+        display: 'grid',
+        gap: 12,
+        background: appColors.slate50,
+      }}
+    >
+      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+        <TextField
+          label="Deskripsi"
+          size="small"
+          fullWidth
+          value={description}
+          onChange={(e) => {
+            setDescription(e.target.value);
+            line.description = e.target.value;
+          }}
+          slotProps={{ htmlInput: { 'aria-label': `Deskripsi ${n}` } }}
+        />
+        <IconButton aria-label={`Hapus item ${n}`} onClick={() => onDelete(line)} sx={{ color: 'app.error' }}>
+          <DeleteRounded />
+        </IconButton>
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <TextField
+          label="Qty"
+          size="small"
+          value={quantity}
+          error={qtyError !== null}
+          helperText={qtyError ?? undefined}
+          onChange={(e) => {
+            setQuantity(e.target.value);
+            line.quantity = e.target.value;
+            onQtyEdited(line);
+          }}
+          slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Qty ${n}` } }}
+          sx={{ flex: 1 }}
+        />
+        <TextField
+          select
+          label="Satuan"
+          size="small"
+          value={unit}
+          onChange={(e) => {
+            setUnit(e.target.value);
+            line.unit = e.target.value;
+          }}
+          sx={{ flex: 1 }}
+        >
+          {units.map((u) => (
+            <MenuItem key={u} value={u}>
+              {u}
+            </MenuItem>
+          ))}
+        </TextField>
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <TextField
+          label="Harga"
+          size="small"
+          {...price.inputProps}
+          slotProps={{
+            htmlInput: { inputMode: 'numeric', 'aria-label': `Harga ${n}` },
+            input: { startAdornment: <span style={{ marginRight: 4 }}>Rp </span> },
+          }}
+          sx={{ flex: 2 }}
+        />
+        <TextField
+          label="PPN %"
+          size="small"
+          value={ppn}
+          onChange={(e) => {
+            setPpn(e.target.value);
+            line.ppn = e.target.value;
+          }}
+          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': `PPN % ${n}` } }}
+          sx={{ flex: 1 }}
+        />
+      </div>
+    </section>
+  );
+}
