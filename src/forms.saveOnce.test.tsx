@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { openRightPanel } from './core/ui/openPanel';
 import {
   openAddPanel,
   openEditPanel,
@@ -10,6 +11,9 @@ import {
 } from './inventory/partData/partDataPanels';
 import type { StockRecord } from './inventory/partData/partDataRecords';
 import { openPartRequestForm } from './inventory/partRequests/PartRequestScreen';
+import { LogbookNoteForm } from './maintenance/logbooks/LogbookNoteForm';
+import { openPmForm } from './maintenance/pm/PmForm';
+import { UsedOilForm } from './maintenance/usedOil/UsedOilForm';
 import { renderWithApp } from './test/render';
 import { demo, withDemoServer } from './test/server';
 import { signedInStore } from './test/store';
@@ -134,6 +138,57 @@ const forms: Array<[string, SaveOnceCase]> = [
       confirm: 'Simpan',
       path: '/part-request-store',
       done: 'Part Request created successfully',
+    },
+  ],
+  [
+    'PM form',
+    {
+      panel: 'Tambah Data PM',
+      open: () => void openPmForm(null),
+      fill: async (user, panel) => {
+        await user.click(within(panel).getByRole('button', { name: 'Unit' }));
+        const picker = await screen.findByRole('dialog', { name: 'Pilih Unit' });
+        await user.click(await within(picker).findByRole('button', { name: /^EX-03/ }));
+        await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pilih Unit' })).toBeNull());
+        await user.click(within(panel).getByLabelText('Hour Meter'));
+        await user.paste('125');
+        await user.click(within(panel).getByLabelText('Deskripsi'));
+        await user.paste('Service');
+      },
+      confirm: 'Simpan',
+      path: '/pm-store',
+      done: 'Data PM berhasil dibuat',
+    },
+  ],
+  [
+    'logbook note',
+    {
+      panel: 'TAMBAH LOGBOOK!!',
+      open: () =>
+        void openRightPanel(() => (
+          <LogbookNoteForm logbookId={1} unitId={101} note={null} onSaved={() => {}} />
+        )),
+      fill: (user, panel) => user.type(within(panel).getByLabelText('Deskripsi'), 'Catatan'),
+      confirm: 'Simpan',
+      path: '/detail-logbook-store',
+      done: 'Note created',
+    },
+  ],
+  [
+    'used oil',
+    {
+      panel: 'TAMBAH OLI USED!!',
+      open: () => void openRightPanel(() => <UsedOilForm />),
+      fill: async (user, panel) => {
+        await user.type(within(panel).getByLabelText('Deskripsi'), 'Tambah oli');
+        await user.click(within(panel).getByRole('button', { name: /^Unit/ }));
+        const picker = await screen.findByRole('dialog', { name: 'Pilih Unit' });
+        await user.click(await within(picker).findByRole('button', { name: /Excavator 2/ }));
+        await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pilih Unit' })).toBeNull());
+      },
+      confirm: 'Simpan',
+      path: '/used-oils-store',
+      done: 'Data created',
     },
   ],
 ];
