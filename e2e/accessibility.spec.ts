@@ -59,7 +59,7 @@ const PENDING_IN_FEATURES: readonly {
     screen: 'Oli Used',
     rule: 'definition-list',
     html: /^<dl/,
-    file: 'src/maintenance/usedOil (the card): an <hr> inside its <dl>',
+    file: "src/maintenance/usedOil/UsedOilScreen.tsx: the card's litre list holds an <hr> directly inside its <dl>",
   },
   {
     screen: 'used-oil form',
