@@ -20,79 +20,18 @@ function isKeptColour(node: NodeResult): boolean {
   return KEPT_COLOURS.some((k) => k.fg === data?.fgColor && k.bg === data?.bgColor);
 }
 
-/**
- * Findings in feature screens that their owners are still mending (the feature folders move meanwhile).
- * They are reported as annotations of the run, not failures; anything else found there fails.
- */
-const PENDING_IN_FEATURES: readonly {
-  screen: string;
-  rule: string;
-  html: RegExp;
-  /** For contrast findings: the text colour and its ground as axe reports them. */
-  colours?: readonly [string, string][];
-  file: string;
-}[] = [
-  {
-    screen: 'Part Request',
-    rule: 'color-contrast',
-    html: />(Edit|Hapus|PENDING|ONGOING|ON GOING)</,
-    file: 'src/inventory/partRequests/PartRequestCard.tsx: white on amber "Edit", white on red "Hapus", the grey badge text',
-  },
-  {
-    screen: 'Personal Record',
-    rule: 'color-contrast',
-    html: /./,
-    colours: [
-      ['#ffffff', '#16a34a'],
-      ['#ffffff', '#9e9e9e'],
-      ['#9e9e9e', '#ffffff'],
-    ],
-    file: 'src/people/employees/EmployeeCard.tsx: white badge text on green and on grey, grey (#9E9E9E) secondary text',
-  },
-  {
-    screen: 'Cash Flow',
-    rule: 'label-content-name-mismatch',
-    html: /^<button/,
-    file: 'src/finance/cashFlow/CashFlowScreen.tsx: the account card is named by its location alone',
-  },
-  {
-    screen: 'Oli Used',
-    rule: 'definition-list',
-    html: /^<dl/,
-    file: "src/maintenance/usedOil/UsedOilScreen.tsx: the card's litre list holds an <hr> directly inside its <dl>",
-  },
-  {
-    screen: 'used-oil form',
-    rule: 'color-contrast',
-    html: /^<span/,
-    file: 'src/maintenance/usedOil/UsedOilForm.tsx: the grey (#9E9E9E) placeholder of "Unit"',
-  },
-];
-
-interface Finding {
-  line: string;
-  pending: boolean;
-}
-
 /** Serious and critical findings (every finding when `all`), less the kept colours. */
-function findings(screen: string, violations: Result[], all: boolean): Finding[] {
-  const found: Finding[] = [];
+function findings(screen: string, violations: Result[], all: boolean): string[] {
+  const found: string[] = [];
   for (const v of violations) {
     if (!all && v.impact !== 'serious' && v.impact !== 'critical') continue;
     const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !isKeptColour(n)) : v.nodes;
     for (const n of nodes) {
       const c = contrastOf(n);
-      const pending = PENDING_IN_FEATURES.some(
-        (p) =>
-          p.screen === screen &&
-          p.rule === v.id &&
-          p.html.test(n.html) &&
-          (!p.colours || p.colours.some(([fg, bg]) => fg === c?.fgColor && bg === c?.bgColor)),
+      const colours = c ? ` ${c.fgColor} on ${c.bgColor}` : '';
+      found.push(
+        `${screen}: ${v.id} (${v.impact}) ${n.target.join(' ')}${colours} ${n.failureSummary ?? ''}`,
       );
-      found.push({
-        line: `${screen}: ${v.id} (${v.impact}) ${n.target.join(' ')} ${n.failureSummary ?? ''}`,
-        pending,
-      });
     }
   }
   return found;
@@ -108,19 +47,16 @@ async function settle(page: Page): Promise<void> {
 /** Scans until two scans in a row agree, so a list still arriving is not read half drawn. */
 async function scan(page: Page, screen: string, all: boolean): Promise<string[]> {
   let previous: string | null = null;
-  let found: Finding[] = [];
+  let found: string[] = [];
   for (let i = 0; i < 6; i++) {
     await settle(page);
     const result = await new AxeBuilder({ page }).analyze();
     found = findings(screen, result.violations, all);
-    const key = found.map((f) => f.line).join('\n');
+    const key = found.join('\n');
     if (key === previous) break;
     previous = key;
   }
-  for (const f of found.filter((f) => f.pending)) {
-    test.info().annotations.push({ type: 'pending accessibility finding', description: f.line });
-  }
-  return found.filter((f) => !f.pending).map((f) => f.line);
+  return found;
 }
 
 /** The core's own screens are held to every rule (landmarks, headings, ...), not only the serious ones. */
@@ -186,4 +122,177 @@ test('the core panels: unit picker, date picker', async ({ page }) => {
   const picker = page.getByRole('dialog', { name: 'Pilih Unit' });
   await expect(picker.getByRole('listitem').first()).toBeVisible();
   await expectAccessible(page, 'unit picker');
+});
+
+/**
+ * Each feature's screens, pages and panels, opened in demo mode. Every rule counts here, not only the
+ * serious ones; the findings of all steps are gathered so one run lists them all.
+ */
+test.describe("each feature's screens and panels", () => {
+  let found: string[];
+  let page: Page;
+
+  test.beforeEach(async ({ page: p }) => {
+    page = p;
+    found = [];
+    await signIn(page);
+  });
+
+  test.afterEach(() => {
+    expect(found).toEqual([]);
+  });
+
+  async function check(screen: string): Promise<void> {
+    found.push(...(await scan(page, screen, true)));
+  }
+
+  /** Opens a tile and checks its first screen. */
+  async function openFeature(tile: string, heading: string): Promise<void> {
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    await check(tile);
+  }
+
+  /** Checks a dialog or panel once it shows, then leaves it with the system's back action. */
+  async function checkPanel(name: string, ready?: (panel: ReturnType<Page['getByRole']>) => Promise<void>) {
+    const panel = page.getByRole('dialog', { name, exact: true });
+    await expect(panel).toBeVisible();
+    await ready?.(panel);
+    await check(name);
+    await page.goBack();
+    await expect(panel).toBeHidden();
+  }
+
+  const articles = () => page.getByRole('article');
+
+  test('Part Data', async () => {
+    await openFeature('Part Data', 'Part Data');
+    for (const [action, panel] of [
+      ['Transfer', 'Transfer Sparepart'],
+      ['Receive', 'Receive Sparepart'],
+      ['Use', 'Use Sparepart'],
+      ['Edit', 'Edit Data Part'],
+    ] as const) {
+      await articles().first().getByRole('button', { name: action, exact: true }).click();
+      await checkPanel(panel);
+    }
+    await page.getByRole('button', { name: 'Tambah Data Part' }).click();
+    await checkPanel('Tambah Data Part');
+  });
+
+  test('Part Request', async () => {
+    await openFeature('Part Request', 'Part Request');
+    await articles().first().getByRole('button', { expanded: false }).click();
+    await check('Part Request, a request opened');
+    await page.getByRole('button', { name: 'Tambah Part Request' }).click();
+    await checkPanel('Tambah Part Request');
+  });
+
+  test('PM', async () => {
+    await openFeature('PM', 'Preventive Maintenance');
+    const cards = page.getByRole('list', { name: 'Data PM' }).getByRole('listitem');
+    await cards.first().getByRole('button', { name: 'Lihat', exact: true }).click();
+    await checkPanel('Detail PM');
+    await cards.first().getByRole('button', { name: 'Edit' }).click();
+    await checkPanel('Edit Data PM');
+    await page.getByRole('button', { name: 'Tambah Data PM' }).click();
+    await checkPanel('Tambah Data PM');
+  });
+
+  test('LogBook', async () => {
+    await openFeature('LogBook', 'LogBook');
+    await page
+      .getByRole('list', { name: 'Logbook' })
+      .getByRole('button')
+      .filter({ hasText: 'BD-01' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Logbook Detail' })).toBeVisible();
+    await check('Logbook Detail');
+    const notes = page.getByRole('list', { name: 'Catatan' }).getByRole('article');
+    await notes.first().getByRole('button', { name: 'Edit catatan' }).click();
+    await checkPanel('Edit Logbook');
+    await page.getByRole('button', { name: 'TAMBAH LOGBOOK' }).click();
+    await checkPanel('TAMBAH LOGBOOK!!');
+  });
+
+  test('Oli Used', async () => {
+    await openFeature('Oli Used', 'TAPI / OLI USED');
+    await page.getByRole('button', { name: 'Tambah Oli Used' }).click();
+    await checkPanel('TAMBAH OLI USED!!');
+  });
+
+  test('Personal Record', async () => {
+    await openFeature('Personal Record', 'Personal Record');
+    await page.getByRole('button', { name: 'Lihat detail Agus Saputra' }).click();
+    await checkPanel('Detail Karyawan', (panel) => expect(panel.getByText('DATA PEKERJA')).toBeVisible());
+  });
+
+  test('Roles', async () => {
+    await openFeature('Roles', 'Roles & Permissions');
+    const editorReady = (panel: ReturnType<Page['getByRole']>) =>
+      expect(panel.getByRole('checkbox', { name: 'Read Users (ID: 12)' })).toBeVisible();
+    await page.getByRole('button', { name: 'Tambah Role' }).click();
+    await checkPanel('Tambah Role', editorReady);
+    const gudang = page
+      .getByRole('list', { name: 'Roles' })
+      .getByRole('listitem', { name: 'GUDANG', exact: true });
+    await gudang.getByRole('button', { name: 'Edit' }).click();
+    await checkPanel('Ubah Role', editorReady);
+  });
+
+  test('Users', async () => {
+    await openFeature('Users', 'Users');
+    await page.getByRole('button', { name: 'Tambah User' }).click();
+    await checkPanel('Tambah User');
+    const cards = page.getByRole('list', { name: 'Daftar user' }).getByRole('listitem');
+    await cards.first().getByRole('button', { name: 'Edit user' }).click();
+    await checkPanel('Edit User');
+  });
+
+  test('Cash Flow', async () => {
+    await openFeature('Cash Flow', 'KORU / CASH FLOW');
+    await page.getByRole('list', { name: 'Akun cash flow' }).getByRole('button').first().click();
+    await expect(page.getByRole('heading', { name: 'CASH FLOW', exact: true })).toBeVisible();
+    await check('cash-flow account');
+    const ready = (panel: ReturnType<Page['getByRole']>) =>
+      expect(panel.getByRole('option', { name: 'Bahan Bakar' })).toBeAttached();
+    await page.getByRole('button', { name: 'TAMBAH CASH FLOW' }).click();
+    await checkPanel('TAMBAH CASH FLOW', ready);
+  });
+
+  test('Invoice', async () => {
+    await openFeature('Invoice', 'Invoice Report');
+  });
+
+  test('Kasbon', async () => {
+    await openFeature('Kasbon', 'Kasbon');
+    await page.getByRole('button', { name: 'Tambah Kasbon' }).click();
+    const form = page.getByRole('dialog', { name: 'Tambah Kasbon' });
+    await expect(form).toBeVisible();
+    await check('Tambah Kasbon');
+    await form.getByRole('button', { name: /Nama Karyawan/ }).click();
+    await checkPanel('Pilih Karyawan', (picker) => expect(picker.getByRole('button').first()).toBeVisible());
+    await page.goBack();
+    await expect(form).toBeHidden();
+    const rows = page.getByRole('list', { name: 'Data kasbon' }).getByRole('listitem');
+    await rows.filter({ has: page.getByText('Andi', { exact: true }) }).click();
+    await expect(page.getByRole('heading', { name: 'Andi - Driver' })).toBeVisible();
+    await check('kasbon ledger');
+    await page.getByRole('button', { name: 'Tambah Data' }).click();
+    await checkPanel('Tambah Kasbon');
+  });
+
+  test('PO', async () => {
+    await openFeature('PO', 'Purchase Order');
+    await page.getByRole('button', { name: 'TAMBAH PO' }).click();
+    await checkPanel('TAMBAH PO');
+    await page.getByRole('button', { name: 'Detail PO-001', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'PO #PO-001' })).toBeVisible();
+    await check('purchase-order detail');
+    await page.getByRole('button', { name: 'Bayar', exact: true }).click();
+    await checkPanel('Tambah Pembayaran');
+    await page.getByRole('button', { name: 'Cetak PO' }).click();
+    await expect(page.getByRole('heading', { name: 'PO_PO-001' })).toBeVisible();
+    await check('purchase-order PDF');
+  });
 });

@@ -28,12 +28,15 @@ export const appColors = {
   grey300: '#E0E0E0',
   grey500: '#9E9E9E',
   grey600: '#757575',
+  grey700: '#616161',
   error: '#DC2626',
   errorDark: '#B91C1C',
   errorMaterial: '#D32F2F',
   errorBright: '#EF4444',
   errorLight: '#FEE2E2',
   success: '#16A34A',
+  /** Green that carries white text. */
+  successText: '#15803D',
   successDark: '#166534',
   successDeep: '#059669',
   successBright: '#22C55E',
@@ -44,6 +47,9 @@ export const appColors = {
   successDeepest: '#065F46',
   /** Edit buttons of the inventory cards. */
   amber: '#F59E0B',
+  /** Amber that carries white text. */
+  amberDark: '#B45309',
+  amberDeep: '#92400E',
   warning: '#D97706',
   warningBright: '#F97316',
   warningLight: '#FFF7E6',
@@ -75,6 +81,9 @@ export const seedScheme = {
 /** The home-menu tile colours. */
 export const tileColors = {
   amber: '#F59E0B',
+  /** Amber that carries white text. */
+  amberDark: '#B45309',
+  amberDeep: '#92400E',
   blue: '#3B82F6',
   emerald: '#10B981',
   violet: '#8B5CF6',

@@ -254,7 +254,7 @@ function CashFlowEntryRow({
   onDelete?: () => void;
 }) {
   const { isIncome, amount } = entryAmountOf(entry);
-  const colour = isIncome ? appColors.success : appColors.error;
+  const colour = isIncome ? appColors.successText : appColors.error;
   const description = textOf(entry.description, '-');
   const recipient = textOf(entry.recipient_name, '-');
   const user = textOf(entry.user, '-');
@@ -310,7 +310,10 @@ function CashFlowEntryRow({
           }}
         >
           <span>{textOf(entry.date, '-')}</span>
-          <Box component="span" sx={{ px: 1, py: '1px', borderRadius: '8px', bgcolor: 'app.slate100' }}>
+          <Box
+            component="span"
+            sx={{ px: 1, py: '1px', borderRadius: '8px', bgcolor: 'app.slate100', color: 'app.grey700' }}
+          >
             {textOf(entry.category, '-')}
           </Box>
         </Box>

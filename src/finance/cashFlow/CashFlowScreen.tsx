@@ -110,7 +110,6 @@ function CashFlowAccountCard({ account, onOpen }: { account: CashFlowAccountReco
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={location}
       sx={{
         display: 'block',
         width: '100%',

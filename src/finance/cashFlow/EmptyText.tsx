@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 export function EmptyText({ children }: { children: string }) {
   return (
     <Box
-      sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, textAlign: 'center', color: 'app.grey500' }}
+      sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, textAlign: 'center', color: 'app.grey700' }}
     >
       {children}
     </Box>

@@ -58,7 +58,7 @@ export function InvoiceReportScreen() {
           // The rows give way to the spinner while a load runs.
           empty={rows.length === 0 || slice.isLoadingInvoices}
           emptyText={
-            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, color: 'app.grey500' }}>
+            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, color: 'app.grey700' }}>
               REPORT TIDAK DITEMUKAN
             </Box>
           }

@@ -124,7 +124,7 @@ export function EmployeePicker({ employees }: { employees: readonly JsonMap[] })
           <Box sx={{ display: 'grid', justifyItems: 'center', gap: 1, p: 3, textAlign: 'center' }}>
             <PeopleOutlineRounded sx={{ fontSize: 64, color: 'app.grey500' }} />
             <Box sx={{ color: 'app.grey600', fontWeight: 600 }}>Data karyawan belum dimuat</Box>
-            <Box sx={{ color: 'app.grey500', fontSize: 13 }}>Klik tombol di bawah untuk memuat data</Box>
+            <Box sx={{ color: 'app.grey600', fontSize: 13 }}>Klik tombol di bawah untuk memuat data</Box>
             <Button
               variant="contained"
               disabled={kasbon.isLoadingEmployees}

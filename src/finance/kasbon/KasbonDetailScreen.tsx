@@ -156,7 +156,7 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
           onRetry={() => void kasbon.fetchDebtDetail(kasbonId)}
           empty={list.length === 0}
           emptyText={
-            <Box sx={{ pt: 4, textAlign: 'center', color: 'app.grey500' }}>Tidak ada riwayat transaksi</Box>
+            <Box sx={{ pt: 4, textAlign: 'center', color: 'app.grey700' }}>Tidak ada riwayat transaksi</Box>
           }
         >
           <VirtualList
@@ -214,7 +214,7 @@ function KasbonTransactionRow({
       </Box>
       <Box
         component="span"
-        sx={{ fontWeight: 700, whiteSpace: 'nowrap', color: entry.isDebt ? 'app.error' : 'app.success' }}
+        sx={{ fontWeight: 700, whiteSpace: 'nowrap', color: entry.isDebt ? 'app.error' : 'app.successText' }}
       >
         {ledgerEntryText(entry)}
       </Box>

@@ -142,7 +142,7 @@ export function KasbonScreen() {
           onRetry={() => void kasbon.fetchDebts(1, searchRef.current)}
           empty={kasbon.debts.length === 0}
           emptyText={
-            <Box sx={{ p: 4, textAlign: 'center', color: 'app.grey500' }}>Belum ada data Kasbon</Box>
+            <Box sx={{ p: 4, textAlign: 'center', color: 'app.grey700' }}>Belum ada data Kasbon</Box>
           }
         >
           <Box component="ul" aria-label="Data kasbon" sx={{ listStyle: 'none', m: 0, p: '4px 16px 16px' }}>

@@ -135,7 +135,7 @@ export function KasbonTransactionForm({
             onChange={(e) => setType(transactionTypeOf(e.target.value))}
             labelId="kasbon-type-label"
             renderValue={(v) =>
-              v === NO_TYPE ? <Box sx={{ color: 'app.grey500' }}>-- Pilih Type --</Box> : v
+              v === NO_TYPE ? <Box sx={{ color: 'app.grey600' }}>-- Pilih Type --</Box> : v
             }
           >
             {TRANSACTION_TYPES.map((t) => (

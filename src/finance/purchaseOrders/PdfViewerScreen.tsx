@@ -127,7 +127,8 @@ export function PdfViewerScreen({ bytes, title, url }: { bytes: Uint8Array; titl
     <FeatureScreenFrame
       title={title}
       actions={
-        <Tooltip title="Buka di Browser">
+        // Drawn inside the app bar, so the tip stays within the page's landmarks.
+        <Tooltip title="Buka di Browser" slotProps={{ popper: { disablePortal: true } }}>
           <IconButton
             aria-label="Buka di Browser"
             onClick={() => void openPdfInBrowser()}

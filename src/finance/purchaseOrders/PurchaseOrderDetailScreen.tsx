@@ -209,7 +209,8 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
   };
 
   const printButton = (
-    <Tooltip title="Cetak PO">
+    // Drawn inside the app bar, so the tip stays within the page's landmarks.
+    <Tooltip title="Cetak PO" slotProps={{ popper: { disablePortal: true } }}>
       <span>
         <IconButton
           aria-label="Cetak PO"
@@ -266,7 +267,7 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
                 justifyItems: 'center',
                 gap: 8,
                 padding: 24,
-                color: appColors.grey500,
+                color: appColors.grey700,
               }}
             >
               <ReceiptLongRounded sx={{ fontSize: 48 }} />
@@ -342,7 +343,7 @@ function PaymentRow({
           {paymentAmountText(m)}
         </div>
         {returned !== undefined && returned !== null && (
-          <div style={{ fontSize: 13, color: appColors.success }}>{`Kembali: ${textOf(returned)}`}</div>
+          <div style={{ fontSize: 13, color: appColors.successText }}>{`Kembali: ${textOf(returned)}`}</div>
         )}
       </div>
       {canDelete && (

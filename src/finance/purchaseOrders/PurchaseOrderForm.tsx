@@ -129,7 +129,7 @@ export function PurchaseOrderForm() {
               displayEmpty: true,
               renderValue: (v) =>
                 v === '' ? (
-                  <span style={{ color: appColors.slate400 }}>Pilih Supplier</span>
+                  <span style={{ color: appColors.slate500 }}>Pilih Supplier</span>
                 ) : (
                   supplierAccountLabel(accounts.find((a) => textOf(a.id) === v))
                 ),

@@ -137,7 +137,7 @@ export const StockRecordCard = memo(function StockRecordCard({
   const title = textOf(record.part_number_1, 'No Part No');
   return (
     <article aria-label={title} style={cardStyle}>
-      <h3 style={{ margin: '0 0 4px', fontSize: 16, fontWeight: 700, color: appColors.ink }}>{title}</h3>
+      <h2 style={{ margin: '0 0 4px', fontSize: 16, fontWeight: 700, color: appColors.ink }}>{title}</h2>
       <p style={line}>{`Deskripsi: ${textOf(record.name, '-')}`}</p>
       <p style={line}>{`Lokasi: ${displayValue(record.location)}`}</p>
       <p style={line}>{`Rak: ${displayValue(record.rak)}`}</p>
@@ -166,9 +166,9 @@ export const PartGroupCard = memo(function PartGroupCard({
     <article aria-label={group.part_number_1} style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h3 style={{ margin: '0 0 4px', fontSize: 16, fontWeight: 700, color: appColors.ink }}>
+          <h2 style={{ margin: '0 0 4px', fontSize: 16, fontWeight: 700, color: appColors.ink }}>
             {group.part_number_1}
-          </h3>
+          </h2>
           <p style={line}>{`Deskripsi: ${textOf(group.name, '-')}`}</p>
         </div>
         <span

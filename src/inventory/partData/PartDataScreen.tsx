@@ -84,7 +84,7 @@ export function PartDataScreen() {
         onRetry={() => void store.slice(partDataSlice).retryPartData()}
         empty={partData.length === 0}
         emptyText={
-          <Box sx={{ textAlign: 'center', color: 'app.slate400', p: '48px' }}>
+          <Box sx={{ textAlign: 'center', color: 'app.slate600', p: '48px' }}>
             <Inventory2Outlined sx={{ fontSize: 64, color: 'app.slate300' }} />
             <p style={{ margin: '8px 0 0' }}>Part Data tidak ditemukan</p>
           </Box>

@@ -63,7 +63,7 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
               padding: '3px 8px',
               borderRadius: 6,
               background: completed ? appColors.successLight : appColors.slate100,
-              color: completed ? appColors.successDark : appColors.slate500,
+              color: completed ? appColors.successDark : appColors.slate600,
             }}
           >
             {status.toUpperCase()}
@@ -107,8 +107,8 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
               sx={{
                 flex: 1,
                 textTransform: 'none',
-                bgcolor: 'app.amber',
-                '&:hover': { bgcolor: 'app.warning' },
+                bgcolor: 'app.amberDark',
+                '&:hover': { bgcolor: 'app.amberDeep' },
               }}
             >
               Edit
@@ -122,8 +122,8 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
               sx={{
                 flex: 1,
                 textTransform: 'none',
-                bgcolor: 'app.errorBright',
-                '&:hover': { bgcolor: 'app.error' },
+                bgcolor: 'app.error',
+                '&:hover': { bgcolor: 'app.errorDark' },
               }}
             >
               Hapus
@@ -137,11 +137,11 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
           id={bodyId}
           style={{ padding: '8px 16px 14px', borderTop: `1px solid ${appColors.slate100}` }}
         >
-          <h3 style={{ margin: '4px 0 8px', fontSize: 13, fontWeight: 600, color: appColors.slate700 }}>
+          <h2 style={{ margin: '4px 0 8px', fontSize: 13, fontWeight: 600, color: appColors.slate700 }}>
             Spareparts List
-          </h3>
+          </h2>
           {lines.length === 0 ? (
-            <p style={{ margin: 0, fontSize: 13, color: appColors.slate400 }}>No spareparts</p>
+            <p style={{ margin: 0, fontSize: 13, color: appColors.slate500 }}>No spareparts</p>
           ) : (
             <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
               {lines.map((item, index) => (

@@ -27,7 +27,7 @@ describe('PartRequestScreen', () => {
     );
     renderWithApp(<PartRequestScreen />, signedInStore('gudang@tavrona.test'));
     const a = within(await screen.findByRole('article', { name: 'Part request A' }));
-    expect(a.getByText('COMPLETED')).toHaveStyle({ color: '#64748B' });
+    expect(a.getByText('COMPLETED')).toHaveStyle({ color: '#475569' });
     expect(a.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
     const b = within(screen.getByRole('article', { name: 'Part request B' }));
     expect(b.getByText('COMPLETED')).toHaveStyle({ color: '#166534' });

@@ -90,7 +90,7 @@ export function PartRequestScreen() {
           onRetry={() => void store.slice(partRequestsSlice).retryPartRequests()}
           empty={partRequests.length === 0}
           emptyText={
-            <Box component="p" sx={{ textAlign: 'center', color: 'app.slate400', p: '48px', m: 0 }}>
+            <Box component="p" sx={{ textAlign: 'center', color: 'app.slate600', p: '48px', m: 0 }}>
               Belum ada data part request
             </Box>
           }

@@ -166,7 +166,7 @@ export function SparepartPicker() {
           onRetry={() => void loadSparepartPage(view.requested)}
           empty={items.length === 0}
           emptyText={
-            <Box component="p" sx={{ textAlign: 'center', color: 'app.slate400', p: '32px', m: 0 }}>
+            <Box component="p" sx={{ textAlign: 'center', color: 'app.slate500', p: '32px', m: 0 }}>
               Data tidak ditemukan
             </Box>
           }

@@ -127,7 +127,7 @@ export function LogbookDetailScreen({
   return (
     <Box sx={{ minHeight: `calc(100dvh - ${layout.tabBarHeight}px)`, bgcolor: 'app.mist' }}>
       <FeatureAppBar title="Logbook Detail" />
-      <div style={{ padding: 16, display: 'grid', gap: 16 }}>
+      <main style={{ padding: 16, display: 'grid', gap: 16 }}>
         {canUpdate && (
           <Button
             variant="contained"
@@ -166,7 +166,7 @@ export function LogbookDetailScreen({
           onEdit={(note) => void openForm(note)}
           onDelete={(note) => void deleteNote(note)}
         />
-      </div>
+      </main>
     </Box>
   );
 }
@@ -196,14 +196,14 @@ function DetailBody({
     return found;
   }, [notesData, hasData]);
 
-  const centred = (content: ReactNode, color = 'app.slate400') => (
+  const centred = (content: ReactNode, color = 'app.slate600') => (
     <Box sx={{ display: 'grid', placeItems: 'center', p: '40px 0', color, textAlign: 'center' }}>
       {content}
     </Box>
   );
   if (loading) return centred(<CircularProgress aria-label="Memuat catatan" />);
   if (error !== null) return centred(error, 'app.error');
-  if (!hasData) return centred('No data', 'app.slate500');
+  if (!hasData) return centred('No data', 'app.slate600');
   if (notes.length === 0) return centred('Belum ada catatan');
   return (
     // A logbook can hold hundreds of notes: only those near the view are drawn.

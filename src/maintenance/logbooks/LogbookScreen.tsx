@@ -109,7 +109,7 @@ const LogbookRows = memo(function LogbookRows({
   if (failure !== null) return <ListFailure message={failure} onRetry={onRetry} />;
   if (rows.length === 0) {
     return (
-      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: 'app.slate400' }}>
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: 'app.slate600' }}>
         Belum ada data logbook
       </Box>
     );

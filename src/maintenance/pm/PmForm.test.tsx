@@ -38,7 +38,7 @@ async function pickUnit(
   f: ReturnType<typeof within>,
   code: string,
 ) {
-  await user.click(f.getByRole('button', { name: 'Unit' }));
+  await user.click(f.getByRole('button', { name: /^Unit\b/ }));
   const picker = await screen.findByRole('dialog', { name: 'Pilih Unit' });
   await user.click(await within(picker).findByRole('button', { name: new RegExp(`^${code}`) }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pilih Unit' })).toBeNull());
@@ -51,7 +51,7 @@ async function pickSparepart(
   search: string,
   label: string,
 ) {
-  await user.click(f.getByRole('button', { name: `Pilih sparepart ${row}` }));
+  await user.click(f.getByRole('button', { name: new RegExp(`^Pilih sparepart ${row}\\b`) }));
   const sheet = await screen.findByRole('dialog', { name: 'Pilih sparepart' });
   await fill(user, within(sheet).getByLabelText('Cari sparepart...'), search);
   await user.click(within(sheet).getByRole('button', { name: label }));
@@ -71,7 +71,7 @@ describe('PmForm: a new record', () => {
   it('opens with today, no unit, no rows', async () => {
     const { f } = await openForm();
     expect(f.getByLabelText('Tanggal')).toHaveValue(todayLocal());
-    expect(f.getByRole('button', { name: 'Unit' })).toHaveTextContent('Pilih unit');
+    expect(f.getByRole('button', { name: /^Unit\b/ })).toHaveTextContent('Pilih unit');
     expect(f.getByText('Mohon pilih unit')).toBeInTheDocument();
     expect(f.queryAllByRole('listitem')).toHaveLength(0);
   });
@@ -104,7 +104,7 @@ describe('PmForm: a new record', () => {
   it('creates with the picked unit and spare parts, then closes and says so', async () => {
     const { f, user, store } = await openForm();
     await pickUnit(user, f, 'EX-03');
-    expect(f.getByRole('button', { name: 'Unit' })).toHaveTextContent('EX-03');
+    expect(f.getByRole('button', { name: /^Unit\b/ })).toHaveTextContent('EX-03');
     expect(f.queryByText('Mohon pilih unit')).toBeNull();
     await fill(user, f.getByLabelText('Hour Meter'), ' 125 ');
     await fill(user, f.getByLabelText('Deskripsi'), 'Service 250 jam');
@@ -192,7 +192,7 @@ describe('PmForm: a new record', () => {
   it("the sheet searches the form's copy of the catalogue without asking the server", async () => {
     const { f, user } = await openForm();
     await user.click(f.getByRole('button', { name: 'Tambah' }));
-    await user.click(f.getByRole('button', { name: 'Pilih sparepart 1' }));
+    await user.click(f.getByRole('button', { name: /^Pilih sparepart 1\b/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Pilih sparepart' });
     await fill(user, within(sheet).getByLabelText('Cari sparepart...'), 'OLI');
     const labels = within(sheet)
@@ -205,7 +205,7 @@ describe('PmForm: a new record', () => {
     expect(demo.log.all('/get-sparepart')).toHaveLength(0);
     await user.click(screen.getAllByRole('button', { name: 'Dismiss' }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pilih sparepart' })).toBeNull());
-    expect(f.getByRole('button', { name: 'Pilih sparepart 1' })).toHaveTextContent('Pilih sparepart');
+    expect(f.getByRole('button', { name: /^Pilih sparepart 1\b/ })).toHaveTextContent('Pilih sparepart');
   });
 });
 
@@ -229,11 +229,11 @@ describe('PmForm: editing a record', () => {
     expect(f.getByLabelText('Tanggal')).toHaveValue('2024-03-05');
     expect(f.getByLabelText('Hour Meter')).toHaveValue('900');
     expect(f.getByLabelText('Note')).toHaveValue('lama');
-    await waitFor(() => expect(f.getByRole('button', { name: 'Unit' })).toHaveTextContent('EX-02'));
-    expect(f.getByRole('button', { name: 'Pilih sparepart 1' })).toHaveTextContent(
+    await waitFor(() => expect(f.getByRole('button', { name: /^Unit\b/ })).toHaveTextContent('EX-02'));
+    expect(f.getByRole('button', { name: /^Pilih sparepart 1\b/ })).toHaveTextContent(
       'VB-0106 - V-Belt - Gudang Site Batu',
     );
-    expect(f.getByRole('button', { name: 'Pilih sparepart 2' })).toHaveTextContent(
+    expect(f.getByRole('button', { name: /^Pilih sparepart 2\b/ })).toHaveTextContent(
       'FO-0101 - Filter Oli - Gudang A',
     );
     expect(f.getByLabelText('Qty 1')).toHaveValue('2');
@@ -258,7 +258,7 @@ describe('PmForm: editing a record', () => {
 
   it("the date picker opens on the record's date; a picked day is sent, a cancel changes nothing", async () => {
     const { f, user } = await openForm(record);
-    await waitFor(() => expect(f.getByRole('button', { name: 'Unit' })).toHaveTextContent('EX-02'));
+    await waitFor(() => expect(f.getByRole('button', { name: /^Unit\b/ })).toHaveTextContent('EX-02'));
     await user.click(f.getByLabelText('Tanggal'));
     let picker = await screen.findByRole('dialog', { name: 'Select date' }, { timeout: 5000 });
     expect(within(picker).getByTestId('picked-date')).toHaveTextContent('Tue, Mar 5');
@@ -277,7 +277,7 @@ describe('PmForm: editing a record', () => {
 
   it('a record known by a unit code outside the list keeps the placeholder and must get a real unit', async () => {
     const { f, user } = await openForm({ ...record, unit_id: undefined, unit: 'DT-99' });
-    await waitFor(() => expect(f.getByRole('button', { name: 'Unit' })).toHaveTextContent('DT-99'));
+    await waitFor(() => expect(f.getByRole('button', { name: /^Unit\b/ })).toHaveTextContent('DT-99'));
     // the placeholder counts as chosen for the box: no red text under it, the save says it
     expect(f.queryByText('Mohon pilih unit')).toBeNull();
     await user.click(f.getByRole('button', { name: 'Simpan' }));
@@ -291,14 +291,14 @@ describe('PmForm: editing a record', () => {
 
   it('a unit code found among the units is chosen by its id', async () => {
     const { f } = await openForm({ ...record, unit_id: undefined, unit: ' dt-02 ' });
-    await waitFor(() => expect(f.getByRole('button', { name: 'Unit' })).toHaveTextContent('DT-02'));
+    await waitFor(() => expect(f.getByRole('button', { name: /^Unit\b/ })).toHaveTextContent('DT-02'));
     expect(f.queryByText('Mohon pilih unit')).toBeNull();
   });
 
   it('a row whose part number the catalogue lacks asks for a new pick and stops the save', async () => {
     const { f, user } = await openForm({ ...record, spareparts: [{ part_number: 'ZZ-1', name: 'Hilang' }] });
     await waitFor(() =>
-      expect(f.getByRole('button', { name: 'Pilih sparepart 1' })).toHaveTextContent('Pilih sparepart'),
+      expect(f.getByRole('button', { name: /^Pilih sparepart 1\b/ })).toHaveTextContent('Pilih sparepart'),
     );
     await user.click(f.getByRole('button', { name: 'Simpan' }));
     expect(await screen.findByText(INVALID_SPAREPART_MESSAGE)).toBeInTheDocument();
@@ -309,14 +309,14 @@ describe('PmForm: editing a record', () => {
     const store = signedInStore();
     const { f } = await openForm(record, store);
     await waitFor(() =>
-      expect(f.getByRole('button', { name: 'Pilih sparepart 1' })).toHaveTextContent('Unknown ID: 6'),
+      expect(f.getByRole('button', { name: /^Pilih sparepart 1\b/ })).toHaveTextContent('Unknown ID: 6'),
     );
-    expect(f.getByRole('button', { name: 'Pilih sparepart 2' })).toHaveTextContent('Pilih sparepart');
+    expect(f.getByRole('button', { name: /^Pilih sparepart 2\b/ })).toHaveTextContent('Pilih sparepart');
   });
 
   it('a record whose id is no integer cannot be updated', async () => {
     const { f, user } = await openForm({ ...record, id: 'x-1' });
-    await waitFor(() => expect(f.getByRole('button', { name: 'Unit' })).toHaveTextContent('EX-02'));
+    await waitFor(() => expect(f.getByRole('button', { name: /^Unit\b/ })).toHaveTextContent('EX-02'));
     await user.click(f.getByRole('button', { name: 'Simpan' }));
     expect(await screen.findByText('ID data PM tidak valid')).toBeInTheDocument();
     expect(demo.log.all('/pm-update/')).toHaveLength(0);

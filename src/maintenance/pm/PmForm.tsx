@@ -50,7 +50,7 @@ import { normaliseSparepartEntry, type SparepartEntry, sparepartLabelById } from
 
 const DARK_BLUE = appColors.navyDeep;
 const SLATE_DARK = appColors.ink;
-const GREY = appColors.grey500;
+const GREY = appColors.grey600;
 const ERROR_RED = appColors.errorMaterial;
 const RULE = `1px solid ${appColors.slate200}`;
 
@@ -79,7 +79,17 @@ const pickBoxStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-function Field({ label, htmlFor, children }: { label: string; htmlFor?: string; children: ReactNode }) {
+function Field({
+  label,
+  htmlFor,
+  labelId,
+  children,
+}: {
+  label: string;
+  htmlFor?: string;
+  labelId?: string;
+  children: ReactNode;
+}) {
   return (
     <div style={{ marginBottom: 16 }}>
       {htmlFor ? (
@@ -87,7 +97,9 @@ function Field({ label, htmlFor, children }: { label: string; htmlFor?: string; 
           {label}
         </label>
       ) : (
-        <span style={labelStyle}>{label}</span>
+        <span id={labelId} style={labelStyle}>
+          {label}
+        </span>
       )}
       {children}
     </div>
@@ -117,17 +129,19 @@ const SparepartRowView = memo(function SparepartRowView({
   onQty,
 }: RowViewProps) {
   const n = index + 1;
+  const picked = row.sparepart_id === null ? '' : sparepartLabelById(row.sparepart_id, cache);
   return (
     <li aria-label={`Sparepart ${n}`} style={{ border: RULE, borderRadius: 10, padding: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <button
           type="button"
-          aria-label={`Pilih sparepart ${n}`}
+          // The name holds the part shown, so it is what a voice user reads on the box.
+          aria-label={row.sparepart_id === null ? `Pilih sparepart ${n}` : `Pilih sparepart ${n}: ${picked}`}
           onClick={() => onPick(row.key)}
           style={{ ...pickBoxStyle, flex: 1, fontSize: 14 }}
         >
           <span style={{ flex: 1, color: row.sparepart_id === null ? GREY : SLATE_DARK }}>
-            {row.sparepart_id === null ? 'Pilih sparepart' : sparepartLabelById(row.sparepart_id, cache)}
+            {row.sparepart_id === null ? 'Pilih sparepart' : picked}
           </span>
           <ArrowDropDown sx={{ color: 'app.slate500' }} />
         </button>
@@ -305,9 +319,18 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ flex: 1, overflowY: 'auto', padding: 20 }}>
-          <Field label="Unit">
-            <button type="button" aria-label="Unit" onClick={() => void pickUnit()} style={pickBoxStyle}>
-              <span style={{ flex: 1, color: selectedUnitId === null ? GREY : SLATE_DARK }}>
+          <Field label="Unit" labelId={`${ids}-unit`}>
+            {/* Named by its label and the unit it shows, so the visible text is part of the name. */}
+            <button
+              type="button"
+              aria-labelledby={`${ids}-unit ${ids}-unit-value`}
+              onClick={() => void pickUnit()}
+              style={pickBoxStyle}
+            >
+              <span
+                id={`${ids}-unit-value`}
+                style={{ flex: 1, color: selectedUnitId === null ? GREY : SLATE_DARK }}
+              >
                 {selectedUnitId === null ? 'Pilih unit' : unitLabel(selectedUnitId, unitOptions, initialData)}
               </span>
               <ArrowDropDown sx={{ color: 'app.slate500' }} />

@@ -243,7 +243,7 @@ export function PreventiveMaintenanceScreen() {
     );
   } else {
     list = (
-      <p style={{ textAlign: 'center', color: appColors.grey500, margin: '48px 16px' }}>Belum ada data PM</p>
+      <p style={{ textAlign: 'center', color: appColors.grey700, margin: '48px 16px' }}>Belum ada data PM</p>
     );
   }
 

@@ -186,7 +186,7 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
           >
             Unit
           </span>
-          <span style={{ flex: 1, textAlign: 'left', color: unit.name ? appColors.ink : appColors.grey500 }}>
+          <span style={{ flex: 1, textAlign: 'left', color: unit.name ? appColors.ink : appColors.grey600 }}>
             {unit.name ?? 'Pilih Unit'}
           </span>
           <LocalShippingRounded sx={{ color: 'app.slate500' }} />

@@ -105,7 +105,7 @@ export function UsedOilScreen() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: 'app.grey500',
+              color: 'app.grey700',
             }}
           >
             Tidak ada data
@@ -251,11 +251,17 @@ function UsedOilCard({
             <Box component="dd" sx={{ m: 0 }}>{`${formatCardLitres(litres[i]!)} L`}</Box>
           </Box>
         ))}
+        {/* The divider is the total row's own rule: a list of terms holds only terms and their values. */}
         <Box
-          component="hr"
-          sx={{ border: 0, borderTop: '1px solid', borderColor: 'app.slate200', m: '6px 0' }}
-        />
-        <Box sx={{ ...litreRow, fontWeight: 700 }}>
+          sx={{
+            ...litreRow,
+            fontWeight: 700,
+            mt: '6px',
+            pt: '8px',
+            borderTop: '1px solid',
+            borderColor: 'app.slate200',
+          }}
+        >
           <dt>Total</dt>
           <Box component="dd" sx={{ m: 0 }}>{`${formatCardLitres(total)} Liter`}</Box>
         </Box>

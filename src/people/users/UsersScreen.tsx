@@ -128,7 +128,7 @@ export function UsersScreen() {
           onRetry={() => void loadUserPage(users.userPage)}
           empty={loading || rows.length === 0}
           emptyText={
-            <p style={{ textAlign: 'center', color: appColors.grey500, marginTop: 48 }}>
+            <p style={{ textAlign: 'center', color: appColors.grey700, marginTop: 48 }}>
               Belum ada data User
             </p>
           }
