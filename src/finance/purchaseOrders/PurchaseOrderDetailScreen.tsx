@@ -48,10 +48,12 @@ export function DeletePurchaseOrderPaymentDialog() {
   );
 }
 
+/** A card of figures: each a label over its value, so it is a list of terms and their values. */
 function Card({ children }: { children: ReactNode }) {
   return (
-    <section
+    <dl
       style={{
+        margin: 0,
         background: appColors.white,
         borderRadius: 12,
         padding: 16,
@@ -62,17 +64,18 @@ function Card({ children }: { children: ReactNode }) {
       }}
     >
       {children}
-    </section>
+    </dl>
   );
 }
 
 function Figure({ label, value, end }: { label: string; value: string; end?: boolean }) {
   return (
     <div style={{ minWidth: 0, textAlign: end ? 'right' : 'left' }}>
-      <div style={{ fontSize: 12, color: appColors.slate500 }}>{label}</div>
-      <div
+      <dt style={{ fontSize: 12, color: appColors.slate500 }}>{label}</dt>
+      <dd
         data-testid={label}
         style={{
+          margin: 0,
           fontSize: 16,
           fontWeight: 700,
           color: appColors.ink,
@@ -81,7 +84,7 @@ function Figure({ label, value, end }: { label: string; value: string; end?: boo
         }}
       >
         {value}
-      </div>
+      </dd>
     </div>
   );
 }
