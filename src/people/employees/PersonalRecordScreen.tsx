@@ -73,7 +73,6 @@ export function PersonalRecordScreen() {
   };
 
   const locations = locationChoices(store.locations);
-  const failed = slice.list.failure !== null && !slice.isLoadingEmployees;
 
   return (
     <FeatureScreenFrame title="Personal Record">
@@ -173,16 +172,14 @@ export function PersonalRecordScreen() {
           </PullToRefresh>
         </ListStatus>
       </Box>
-      {!failed && (
-        <PagerBar
-          label="Halaman"
-          page={slice.employeePage}
-          lastPage={slice.employeeLastPage}
-          total={slice.employeeTotal}
-          textTestId="employee-pager-text"
-          onPage={(p) => void slice.goToEmployeePage(p)}
-        />
-      )}
+      <PagerBar
+        label="Halaman"
+        page={slice.employeePage}
+        lastPage={slice.employeeLastPage}
+        total={slice.employeeTotal}
+        textTestId="employee-pager-text"
+        onPage={(p) => void slice.goToEmployeePage(p)}
+      />
     </FeatureScreenFrame>
   );
 }

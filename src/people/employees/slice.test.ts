@@ -80,12 +80,15 @@ describe('fetchEmployees road', () => {
     const s = store.slice(employeesSlice);
     await s.fetchEmployees({ status: 'Aktif' });
     demo.control.set('/get-employe', { status: 500, times: 1 });
+    const figures = [s.employeePage, s.employeeLastPage, s.employeeTotal];
     await s.goToEmployeePage(2);
     expect([s.employees, s.list.failure, s.isLoadingEmployees]).toEqual([
       [],
       'Failed to fetch employees: 500',
       false,
     ]);
+    // The page figures stay as the last answer gave them.
+    expect([s.employeePage, s.employeeLastPage, s.employeeTotal]).toEqual(figures);
     expect(store.errorMessage).toBe('Failed to fetch employees: 500');
     expect(store.user).not.toBeNull();
     await s.retryEmployees();

@@ -125,7 +125,7 @@ export function UsersScreen() {
         <ListStatus
           loading={loading}
           failure={users.list.failure}
-          onRetry={() => void loadUserPage(users.userPage)}
+          onRetry={() => void loadUserPage(users.list.requested)}
           empty={loading || rows.length === 0}
           emptyText={
             <p style={{ textAlign: 'center', color: appColors.grey500, marginTop: 48 }}>

@@ -40,7 +40,7 @@ export class UsersSlice {
   async fetchUsers(page: number, { search = '' }: { search?: string } = {}): Promise<void> {
     const session = this.store.session();
     if (!session) return;
-    const ticket = this.list.begin();
+    const ticket = this.list.begin(page);
     this.store.notify();
     const result = await this.api.getUsers(session.token, page, search);
     // A newer load owns the list and its flag.
@@ -67,7 +67,8 @@ export class UsersSlice {
       }
     } else {
       this.store.handleApiError(result);
-      this.list.fail(result.message ?? 'Failed to fetch users');
+      // The page shown before stays behind the failure, so the pager and later reloads keep their place.
+      this.list.failKeeping(result.message ?? 'Failed to fetch users', { rows: true });
     }
     this.store.notify();
   }
