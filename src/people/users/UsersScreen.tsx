@@ -5,7 +5,7 @@ import type { Operation } from '../../core/access/actions';
 import { appColors } from '../../core/app/palette';
 import { useDebounced } from '../../core/forms/debounce';
 import { useRouteMounted } from '../../core/navigation/Navigator';
-import { type JsonMap, textOf } from '../../core/records';
+import { type JsonMap, textOf, wholeNumberOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
 import { useAppStore } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
@@ -28,10 +28,6 @@ const SEARCH_DELAY_MS = 500;
 /** The users screen's gates: the grant, or a role that is exactly the text "ADMIN". */
 export function usersGate(store: AppStore, op: Operation): boolean {
   return store.hasPermission('Users', op) || store.user?.role === 'ADMIN';
-}
-
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 /** The accounts ten to a page, searched on the server; add, edit and delete as the gates allow. */
@@ -76,7 +72,7 @@ export function UsersScreen() {
       name: 'deleteUser',
     });
     if (answer !== true || !isMounted()) return;
-    const id = wholeNumber(user.id);
+    const id = wholeNumberOf(user.id);
     if (id === null || deleting.current.has(id)) return;
     deleting.current.add(id);
     try {
