@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demo, withDemoServer } from '../../test/server';
 import { countNotifications, signedInStore, testStore } from '../../test/store';
-import { employeesSlice } from './slice';
+import { type EmployeesSlice, employeesSlice } from './slice';
 
 withDemoServer();
 
@@ -188,5 +188,28 @@ describe('fetchEmployeeDetail', () => {
     expect(s.employeeDetail).toMatchObject({
       data: { informasi_karyawan: { nama: demo.db.employees[2]!.name } },
     });
+  });
+});
+
+/** The three headers every authorised request carries, GETs included. */
+function authorised(token: unknown) {
+  return expect.objectContaining({
+    'content-type': 'application/json',
+    accept: 'application/json',
+    authorization: `Bearer ${String(token)}`,
+  });
+}
+
+describe('the employee requests', () => {
+  it.each<[string, (s: EmployeesSlice) => Promise<unknown>, string]>([
+    ['the list', (s) => s.fetchEmployees(), '/get-employe'],
+    ['the positions', (s) => s.fetchEmployeePositions(), '/get-employe'],
+    ['the detail', (s) => s.fetchEmployeeDetail('1'), '/employe-detail/1'],
+  ])('%s is a GET with the three headers', async (_what, call, path) => {
+    const store = signedInStore();
+    await call(store.slice(employeesSlice));
+    const sent = demo.log.last(path);
+    expect([sent?.method, sent?.body ?? null]).toEqual(['GET', null]);
+    expect(sent?.headers).toEqual(authorised(store.user?.token));
   });
 });
