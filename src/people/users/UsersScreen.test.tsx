@@ -53,7 +53,8 @@ describe('UsersScreen', () => {
   it('typing quickly sends one search after the last key, and none once the screen is gone', async () => {
     const { user, unmount } = await openScreen();
     demo.log.clear();
-    await user.type(searchBox(), 'ani');
+    // The keyboard's action key is no search of its own.
+    await user.type(searchBox(), 'ani{Enter}');
     expect(listQueries()).toEqual([]);
     await waitFor(() => expect(listQueries()).toEqual(['?page=1&limit=10&search=ani']));
     await new Promise((r) => setTimeout(r, 600));

@@ -114,6 +114,7 @@ export function UsersScreen() {
           onSearch={() => void store.slice(usersSlice).fetchUsers(1, { search: searchRef.current })}
           placeholder="Cari user..."
           inputLabel="Cari user..."
+          searchOnEnter={false}
         />
       </div>
       <PullToRefresh onRefresh={refreshUsers} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>
