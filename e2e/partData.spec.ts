@@ -140,6 +140,39 @@ test.describe('part data list', () => {
   });
 });
 
+test.describe('part data failures and bounded loads', () => {
+  test('a 500 shows its failure and "Coba lagi", not "Part Data tidak ditemukan"; the retry loads', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await overrideEndpoint(page, '/get-part-data', { status: 500, body: { message: 'x' }, times: 1 });
+    await openTile(page, 'Part Data');
+    await expect(page.getByRole('alert').filter({ hasText: 'Coba lagi' })).toContainText(
+      'Failed to fetch part data: 500',
+    );
+    await expect(page.getByText('Part Data tidak ditemukan')).toHaveCount(0);
+    await expect(page.getByText('Page 1 of 1 (Total: 0)')).toBeVisible();
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(page.getByText('Page 1 of 120 (Total: 2400)')).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Coba lagi' })).toHaveCount(0);
+  });
+
+  test('a search answered with a "total" of 25,000,000 and no "last_page" sends a single request', async ({
+    page,
+  }) => {
+    await openPartData(page);
+    const rows = [1, 2, 3].map((id) => ({ id, part_number_1: `ST-${id}`, name: 'Storm', qty: 1 }));
+    await overrideEndpoint(page, '/get-part-data', {
+      body: { success: true, data: rows, total: 25_000_000 },
+    });
+    await page.evaluate(() => window.__demo.log.clear());
+    await searchFor(page, 'storm');
+    await expect(page.getByText('Page 1 of 1 (Total: 3)')).toBeVisible();
+    expect(await page.evaluate(() => window.__demo.log.all('/get-part-data').length)).toBe(1);
+  });
+});
+
 test.describe('part data buttons by role', () => {
   test('the admin sees every button and "Tambah Data Part"', async ({ page }) => {
     await openPartData(page);

@@ -103,6 +103,22 @@ test.describe('part request list', () => {
   });
 });
 
+test.describe('part request list failures', () => {
+  test('a 500 shows its failure and "Coba lagi" in place of the list; the retry loads', async ({ page }) => {
+    await signIn(page);
+    await overrideEndpoint(page, '/get-part-request', { status: 500, times: 1 });
+    await openTile(page, 'Part Request');
+    await expect(page.getByRole('alert').filter({ hasText: 'Coba lagi' })).toContainText(
+      'Gagal mengambil data part request: 500',
+    );
+    await expect(page.getByText('Belum ada data part request')).toHaveCount(0);
+    await expect(page.getByText('Page 1 of 1 (Total: 0)')).toBeVisible();
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(page.getByRole('article')).toHaveCount(5);
+    await expect(page.getByText('Page 1 of 1 (Total: 5)')).toBeVisible();
+  });
+});
+
 test.describe('part request form', () => {
   test('checks the location, then the lines, in that order', async ({ page }) => {
     await openPartRequests(page);

@@ -108,7 +108,7 @@ test("a refused order shows the server's field errors", async ({ page }) => {
   await form(page).getByRole('button', { name: 'Tambah' }).click();
   await form(page).getByRole('button', { name: 'Simpan' }).click();
   const dialog = page.getByRole('dialog', { name: 'Error' });
-  await expect(dialog.getByTestId('po-save-error')).toHaveText(
+  await expect(dialog.locator('p')).toHaveText(
     'Failed to create PO: 422\n\nDetails:\n• The items.0.description field is required.\n• The items.0.quantity must be greater than 0.',
   );
   await dialog.getByRole('button', { name: 'OK' }).click();

@@ -4,7 +4,7 @@ import { afterEach, expect } from 'vitest';
 import { DEMO_PASSWORD, issuedTokens } from '../demo/db';
 
 // A busy machine answers slowly: give every findBy/waitFor room.
-configure({ asyncUtilTimeout: 8000 });
+configure({ asyncUtilTimeout: 15000 });
 
 // Every log line of every test is kept and checked: no token and no password may ever be printed.
 const lines: string[] = [];

@@ -42,6 +42,8 @@ export const appColors = {
   /** The toast's card: dark enough for its white text. */
   successStrong: '#047857',
   successDeepest: '#065F46',
+  /** Edit buttons of the inventory cards. */
+  amber: '#F59E0B',
   warning: '#D97706',
   warningBright: '#F97316',
   warningLight: '#FFF7E6',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagedList, readPageFields } from './pagedList';
+import { exposePagedList, PagedList, readPageFields } from './pagedList';
 
 describe('readPageFields', () => {
   it.each([
@@ -64,5 +64,17 @@ describe('PagedList', () => {
     const first = list.begin();
     const second = list.begin();
     expect([first.isLatest(), second.isLatest()]).toEqual([false, true]);
+  });
+});
+
+describe('exposePagedList', () => {
+  it("reads and writes the list's state under the feature's names", () => {
+    const list = new PagedList<number>();
+    const slice = {} as { rows: number[]; shownPage: number; busy: boolean };
+    exposePagedList(slice, list, { items: 'rows', page: 'shownPage', isLoading: 'busy' });
+    list.succeed([1, 2], { page: 4 });
+    expect([slice.rows, slice.shownPage, slice.busy]).toEqual([[1, 2], 4, false]);
+    Object.assign(slice, { shownPage: 2, busy: true });
+    expect([list.page, list.isLoading]).toEqual([2, true]);
   });
 });

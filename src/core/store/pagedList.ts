@@ -93,3 +93,29 @@ export function readPageFields(source: unknown): PageFieldReading {
 export function clampPage(page: number, lastPage: number): number {
   return Math.min(Math.max(1, page), Math.max(1, lastPage));
 }
+
+/** The parts of a paged list a feature may know under its own names. */
+export type PagedListPart = 'items' | 'page' | 'lastPage' | 'total' | 'isLoading' | 'failure';
+
+/**
+ * Makes the list's state readable and writable on `target` under the feature's own names ("partPage" for
+ * `page`), so a slice keeps the field names its screens and callers use while the list holds the state.
+ * Declare the names on the slice's class (`declare partPage: number`).
+ */
+export function exposePagedList<T>(
+  target: object,
+  list: PagedList<T>,
+  names: Partial<Record<PagedListPart, string>>,
+): void {
+  const state = list as unknown as Record<PagedListPart, unknown>;
+  for (const [part, name] of Object.entries(names) as Array<[PagedListPart, string]>) {
+    Object.defineProperty(target, name, {
+      get: () => state[part],
+      set: (value: unknown) => {
+        state[part] = value;
+      },
+      enumerable: true,
+      configurable: true,
+    });
+  }
+}

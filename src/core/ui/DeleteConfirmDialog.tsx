@@ -14,11 +14,22 @@ export interface DeleteConfirmDialogProps {
   confirmLabel: string;
   cancelLabel: string;
   confirmTextColor: string;
+  /** The confirm button's fill; navy unless the screen asks for another. */
+  confirmBackground?: string;
 }
 
 export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
-  const { title, content, onCancel, onConfirm, isLoading, confirmLabel, cancelLabel, confirmTextColor } =
-    props;
+  const {
+    title,
+    content,
+    onCancel,
+    onConfirm,
+    isLoading,
+    confirmLabel,
+    cancelLabel,
+    confirmTextColor,
+    confirmBackground = appColors.navy,
+  } = props;
   return (
     <DialogSurface
       label={title}
@@ -46,7 +57,7 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
           disabled={isLoading}
           aria-label={isLoading ? confirmLabel : undefined}
           sx={{
-            background: appColors.navy,
+            background: confirmBackground,
             color: confirmTextColor,
             borderRadius: '8px',
             fontWeight: 600,

@@ -4,10 +4,22 @@ import { DeleteConfirmDialog } from './DeleteConfirmDialog';
 import { popCancelled, popConfirmed } from './pop';
 
 /**
- * A delete question opened with `openDialog<boolean>`: "Hapus" gives true, "Tutup" false, a tap beside it
- * null. Nothing loads while it is shown: the caller deletes once the answer is there.
+ * A delete question opened with `openDialog<boolean>`: "Hapus" gives true, "Tutup" (or the screen's own
+ * cancel label) false, a tap beside it null. Nothing loads while it is shown: the caller deletes once the
+ * answer is there.
  */
-export function DeleteQuestionDialog({ title, question }: { title: string; question: string }) {
+export function DeleteQuestionDialog({
+  title,
+  question,
+  cancelLabel = 'Tutup',
+  confirmBackground,
+}: {
+  title: string;
+  question: string;
+  cancelLabel?: string;
+  /** The fill of "Hapus"; navy by default. */
+  confirmBackground?: string;
+}) {
   const nav = useNavigator();
   return (
     <DeleteConfirmDialog
@@ -17,8 +29,9 @@ export function DeleteQuestionDialog({ title, question }: { title: string; quest
       onConfirm={() => popConfirmed(nav)}
       isLoading={false}
       confirmLabel="Hapus"
-      cancelLabel="Tutup"
+      cancelLabel={cancelLabel}
       confirmTextColor={appColors.white}
+      confirmBackground={confirmBackground}
     />
   );
 }

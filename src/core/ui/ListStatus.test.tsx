@@ -35,6 +35,15 @@ describe('ListStatus', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
+  it.each([
+    ['keeps the rows by default', {}, false],
+    ['hides them when asked to', { spinnerOverRows: true }, true],
+  ])('a reload over rows %s', (_name, props, spinner) => {
+    view({ loading: true, ...props });
+    expect(screen.queryByText('rows') === null).toBe(spinner);
+    expect(screen.queryByLabelText('Memuat data') !== null).toBe(spinner);
+  });
+
   it('a retry in flight shows the spinner in place of the failure', () => {
     view({ failure: 'x', loading: true });
     expect(screen.getByLabelText('Memuat data')).toBeInTheDocument();

@@ -17,6 +17,8 @@ export interface ListStatusProps {
   children: ReactNode;
   /** Accessible name of the spinner. */
   loadingLabel?: string;
+  /** The spinner stands in place of the rows too while a load runs (a reload never shows the old rows). */
+  spinnerOverRows?: boolean;
 }
 
 /**
@@ -31,8 +33,9 @@ export function ListStatus({
   emptyText,
   children,
   loadingLabel = 'Memuat data',
+  spinnerOverRows = false,
 }: ListStatusProps) {
-  if (loading && (empty || failure !== null)) {
+  if (loading && (spinnerOverRows || empty || failure !== null)) {
     return (
       <div style={{ display: 'grid', placeItems: 'center', padding: 32 }}>
         <CircularProgress aria-label={loadingLabel} />

@@ -26,6 +26,8 @@ export interface PanelFooterProps {
   enabledWhileBusy?: boolean;
   /** How many times as wide as "Batal" the confirm button is ("split" only). */
   confirmGrow?: number;
+  /** A fixed width of the confirm button, so the spinner does not shrink it ("end" only). */
+  confirmWidth?: number;
   /** The confirm button's fill, a palette path. */
   accent?: string;
   /** The outlined "Batal" drawn in the accent rather than the theme's primary colour. */
@@ -46,6 +48,7 @@ export function PanelFooter({
   spinnerWhileBusy = true,
   enabledWhileBusy = false,
   confirmGrow = 1,
+  confirmWidth,
   accent = 'app.navy',
   cancelInAccent = false,
   divider = false,
@@ -98,6 +101,7 @@ export function PanelFooter({
         sx={{
           flex: split ? confirmGrow : undefined,
           height: split ? 48 : undefined,
+          width: split ? undefined : confirmWidth,
           minWidth: 96,
           textTransform: 'none',
           fontWeight: 600,

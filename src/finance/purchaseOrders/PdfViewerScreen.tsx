@@ -9,7 +9,7 @@ import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import type { PdfDocument } from '../../core/platform/pdf';
 import { platform } from '../../core/platform/platform';
 import { DialogSurface } from '../../core/ui/DialogSurface';
-import { FeatureAppBar } from '../../core/ui/FeatureAppBar';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { openDialog } from '../../core/ui/openPanel';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { showSnackBar } from '../../core/ui/snackbar';
@@ -79,6 +79,11 @@ export function PdfViewerScreen({ bytes, title, url }: { bytes: Uint8Array; titl
     const draw = async () => {
       try {
         doc = await platform.pdf.open(bytes);
+        // Left before the document was open: the cleanup found nothing to free.
+        if (ended) {
+          void doc.close();
+          return;
+        }
         const cssWidth = container.clientWidth;
         const dpr = window.devicePixelRatio || 1;
         for (let n = 1; n <= doc.pageCount && !ended; n++) {
@@ -119,31 +124,23 @@ export function PdfViewerScreen({ bytes, title, url }: { bytes: Uint8Array; titl
   };
 
   return (
-    <div
-      style={{
-        height: 'calc(100dvh - 60px)',
-        display: 'flex',
-        flexDirection: 'column',
-        background: appColors.slate300,
-      }}
+    <FeatureScreenFrame
+      title={title}
+      actions={
+        <Tooltip title="Buka di Browser">
+          <IconButton
+            aria-label="Buka di Browser"
+            onClick={() => void openPdfInBrowser()}
+            sx={{ color: 'app.white' }}
+          >
+            <OpenInBrowserRounded />
+          </IconButton>
+        </Tooltip>
+      }
     >
-      <FeatureAppBar
-        title={title}
-        actions={
-          <Tooltip title="Buka di Browser">
-            <IconButton
-              aria-label="Buka di Browser"
-              onClick={() => void openPdfInBrowser()}
-              sx={{ color: 'app.white' }}
-            >
-              <OpenInBrowserRounded />
-            </IconButton>
-          </Tooltip>
-        }
-      />
-      <div style={{ flex: 1, overflow: 'auto' }}>
+      <div style={{ flex: 1, overflow: 'auto', background: appColors.slate300 }}>
         <div ref={pagesRef} data-testid="pdf-pages" style={{ display: 'grid', gap: 8 }} />
       </div>
-    </div>
+    </FeatureScreenFrame>
   );
 }

@@ -15,11 +15,10 @@ import { pageRoute } from '../../core/navigation/routes';
 import { isJsonMap, type JsonMap, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { LatestOnly } from '../../core/store/LatestOnly';
-import { DeleteConfirmDialog } from '../../core/ui/DeleteConfirmDialog';
-import { FeatureAppBar } from '../../core/ui/FeatureAppBar';
+import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
+import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
-import { popCancelled, popConfirmed } from '../../core/ui/pop';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightTransition } from '../../core/ui/transitions';
 import { PdfViewerScreen } from './PdfViewerScreen';
@@ -39,17 +38,12 @@ import {
 import { purchaseOrderSlice } from './slice';
 
 export function DeletePurchaseOrderPaymentDialog() {
-  const nav = useNavigator();
   return (
-    <DeleteConfirmDialog
+    <DeleteQuestionDialog
       title="Hapus Pembayaran"
-      content={<p style={{ margin: 0 }}>Apakah Anda yakin ingin menghapus pembayaran ini?</p>}
-      onCancel={() => popCancelled(nav)}
-      onConfirm={() => popConfirmed(nav)}
-      isLoading={false}
+      question="Apakah Anda yakin ingin menghapus pembayaran ini?"
       cancelLabel="Batal"
-      confirmLabel="Hapus"
-      confirmTextColor={appColors.white}
+      confirmBackground={appColors.error}
     />
   );
 }
@@ -231,25 +225,16 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
 
   if (state.isLoading) {
     return (
-      <div style={{ minHeight: 'calc(100dvh - 60px)', background: appColors.mist }}>
-        <FeatureAppBar title="Loading..." />
+      <FeatureScreenFrame title="Loading...">
         <div style={{ display: 'grid', placeItems: 'center', padding: 48 }}>
           <CircularProgress aria-label="Memuat detail" />
         </div>
-      </div>
+      </FeatureScreenFrame>
     );
   }
 
   return (
-    <div
-      style={{
-        height: 'calc(100dvh - 60px)',
-        display: 'flex',
-        flexDirection: 'column',
-        background: appColors.mist,
-      }}
-    >
-      <FeatureAppBar title={`PO #${number ?? '-'}`} actions={printButton} />
+    <FeatureScreenFrame title={`PO #${number ?? '-'}`} actions={printButton}>
       <PullToRefresh onRefresh={loadPurchaseOrderDetail} label="Detail PO" style={{ flex: 1, minHeight: 0 }}>
         <div style={{ padding: 16, display: 'grid', gap: 16 }}>
           <Card>
@@ -306,7 +291,7 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
           )}
         </div>
       </PullToRefresh>
-    </div>
+    </FeatureScreenFrame>
   );
 }
 

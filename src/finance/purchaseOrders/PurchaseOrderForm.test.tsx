@@ -100,7 +100,7 @@ describe('PurchaseOrderForm', () => {
     demo.control.set('/po-store', { status: 500, html: true });
     await user.click(within(panel).getByRole('button', { name: 'Simpan' }));
     const dialog = await screen.findByRole('dialog', { name: 'Error' });
-    expect(within(dialog).getByTestId('po-save-error').textContent).toMatch(/^Connection error: /);
+    expect(within(dialog).getByText(/^Connection error: /)).toBeInTheDocument();
     expect(sentOrders()[0].items[0].quantity).toBe('1.5');
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Error' })).toBeNull());

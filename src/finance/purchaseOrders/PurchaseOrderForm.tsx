@@ -2,26 +2,27 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { appColors } from '../../core/app/palette';
-import { pickDate } from '../../core/forms/pickDate';
+import { DateField } from '../../core/forms/DateField';
 import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
+import { usePickedDate } from '../../core/forms/usePickedDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateFilled } from '../../core/forms/validators';
-import { todayLocal, writePickedDate } from '../../core/forms/writePickedDate';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
+import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { PurchaseOrderItemCard } from './PurchaseOrderItemCard';
-import { openPurchaseOrderSaveErrorDialog } from './PurchaseOrderSaveErrorDialog';
 import {
   newPurchaseOrderItem,
   type PurchaseOrderItemRecord,
   purchaseOrderPayload,
+  purchaseOrderSaveErrorText,
   supplierAccountLabel,
   validateQuantity,
 } from './payload';
@@ -43,27 +44,15 @@ export function PurchaseOrderForm() {
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const save = useSaveOnce();
-  const [date, setDate] = useState(todayLocal);
+  const { date, pick } = usePickedDate();
   const [supplierId, setSupplierId] = useState<string | null>(null);
   const [creditTerms, setCreditTerms] = useState('');
   const amountPaid = useGroupedNumberInput('');
   const [comment, setComment] = useState('');
   const [lines, setLines] = useState<PurchaseOrderItemRecord[]>([]);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
-  const picking = useRef(false);
 
   const accounts = store.supplierAccounts;
-
-  const pick = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const picked = await pickDate({ initial: new Date() });
-      if (picked && isMounted()) writePickedDate(setDate, picked);
-    } finally {
-      picking.current = false;
-    }
-  };
 
   const submitPurchaseOrder = () => {
     const quantity = new Map<number, string>();
@@ -97,7 +86,10 @@ export function PurchaseOrderForm() {
         popCurrentRoute(nav);
         showSnackBar('PO created', 4000);
       } else {
-        void openPurchaseOrderSaveErrorDialog(result);
+        void openSaveErrorDialog(
+          { text: purchaseOrderSaveErrorText(result), titleColor: 'app.error' },
+          'purchaseOrderSaveError',
+        );
       }
     });
   };
@@ -115,14 +107,12 @@ export function PurchaseOrderForm() {
       <div
         style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'grid', gap: 16, alignContent: 'start' }}
       >
-        <TextField
+        <DateField
           label="Tanggal"
           placeholder="YYYY-MM-DD"
           value={date}
-          error={errors.date !== null}
-          helperText={errors.date ?? undefined}
-          onClick={() => void pick()}
-          slotProps={{ htmlInput: { readOnly: true } }}
+          error={errors.date}
+          onOpen={() => void pick()}
         />
         <TextField
           select

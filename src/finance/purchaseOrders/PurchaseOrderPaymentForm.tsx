@@ -1,13 +1,11 @@
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { errorText } from '../../core/api/ApiResult';
+import { DateField } from '../../core/forms/DateField';
 import { digitsOnly } from '../../core/forms/numbers';
-import { pickDate } from '../../core/forms/pickDate';
 import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
+import { usePickedDate } from '../../core/forms/usePickedDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
-import { todayLocal, writePickedDate } from '../../core/forms/writePickedDate';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { useStoreReader } from '../../core/store/bindings';
 import { PanelFooter } from '../../core/ui/PanelFooter';
@@ -28,22 +26,10 @@ export function PurchaseOrderPaymentForm({
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const save = useSaveOnce();
-  const [date, setDate] = useState(todayLocal);
+  const { date, pick: pickPaymentDate } = usePickedDate();
   const amount = useGroupedNumberInput('');
-  const picking = useRef(false);
   // Stays set after a success: the panel is closing and takes no second tap.
   const [saved, setSaved] = useState(false);
-
-  const pickPaymentDate = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const picked = await pickDate({ initial: new Date() });
-      if (picked && isMounted()) writePickedDate(setDate, picked);
-    } finally {
-      picking.current = false;
-    }
-  };
 
   const submitPurchaseOrderPayment = () => {
     if (purchaseOrderNumber === null || saved) return;
@@ -70,21 +56,11 @@ export function PurchaseOrderPaymentForm({
       <div
         style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'grid', gap: 16, alignContent: 'start' }}
       >
-        <TextField
+        <DateField
           label="Tanggal"
           placeholder="Pilih Tanggal"
           value={date}
-          onClick={() => void pickPaymentDate()}
-          slotProps={{
-            htmlInput: { readOnly: true },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <CalendarMonthRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onOpen={() => void pickPaymentDate()}
         />
         <TextField
           label="Jumlah Bayar"
@@ -95,6 +71,7 @@ export function PurchaseOrderPaymentForm({
       </div>
       <PanelFooter
         layout="end"
+        confirmWidth={120}
         onCancel={() => popCurrentRoute(nav)}
         onConfirm={submitPurchaseOrderPayment}
         busy={save.busy || saved}

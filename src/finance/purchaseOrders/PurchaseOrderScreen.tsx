@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef } from 'react';
 import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { usePagedList } from '../../core/store/usePagedList';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { useListScreenControllers } from '../../core/ui/listScreen';
@@ -37,12 +37,14 @@ export function PurchaseOrderScreen() {
   const searchRef = useRef(search);
   searchRef.current = search;
 
-  const rows = useStoreSelector((s) => s.slice(purchaseOrderSlice).purchaseOrders);
-  const loading = useStoreSelector((s) => s.slice(purchaseOrderSlice).isLoadingPurchaseOrders);
-  const failure = useStoreSelector((s) => s.slice(purchaseOrderSlice).list.failure);
-  const page = useStoreSelector((s) => s.slice(purchaseOrderSlice).purchaseOrderPage);
-  const lastPage = useStoreSelector((s) => s.slice(purchaseOrderSlice).purchaseOrderLastPage);
-  const total = useStoreSelector((s) => s.slice(purchaseOrderSlice).purchaseOrderTotal);
+  const {
+    items: rows,
+    isLoading: loading,
+    failure,
+    page,
+    lastPage,
+    total,
+  } = usePagedList((s) => s.slice(purchaseOrderSlice).list);
   const canCreate = useStoreSelector((s) => s.hasPermission('Purchase Orders', 'create'));
 
   useEffect(() => {
@@ -112,25 +114,20 @@ export function PurchaseOrderScreen() {
         scrollRef={scrollRef}
         style={{ flex: 1, minHeight: 0 }}
       >
-        {loading ? (
-          <div style={{ display: 'grid', placeItems: 'center', padding: 32 }}>
-            <CircularProgress aria-label="Memuat data" />
-          </div>
-        ) : (
-          <ListStatus
-            loading={false}
-            failure={failure}
-            onRetry={search1}
-            empty={rows.length === 0}
-            emptyText={
-              <p style={{ textAlign: 'center', color: appColors.grey600, padding: 32, margin: 0 }}>
-                Belum ada data PO
-              </p>
-            }
-          >
-            <PurchaseOrderCards rows={rows} onDetail={openPurchaseOrderDetail} />
-          </ListStatus>
-        )}
+        <ListStatus
+          loading={loading}
+          spinnerOverRows
+          failure={failure}
+          onRetry={search1}
+          empty={rows.length === 0}
+          emptyText={
+            <p style={{ textAlign: 'center', color: appColors.grey600, padding: 32, margin: 0 }}>
+              Belum ada data PO
+            </p>
+          }
+        >
+          <PurchaseOrderCards rows={rows} onDetail={openPurchaseOrderDetail} />
+        </ListStatus>
       </PullToRefresh>
       <PagerBar
         label="Halaman PO"

@@ -3,7 +3,7 @@ import { cutPage } from '../../core/finance/paging';
 import { log } from '../../core/log';
 import { plainText } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
-import { PagedList } from '../../core/store/pagedList';
+import { exposePagedList, PagedList } from '../../core/store/pagedList';
 import { defineSlice } from '../../core/store/sliceKey';
 import { runWrite } from '../../core/store/write';
 import { type PurchaseOrderPaymentPayload, PurchaseOrdersApi } from './api';
@@ -24,24 +24,22 @@ export class PurchaseOrderSlice {
   allPurchaseOrders: unknown[] = [];
   purchaseOrderSearch = '';
 
+  // The list's state under the names the screen and its callers use.
+  declare readonly purchaseOrders: unknown[];
+  declare readonly isLoadingPurchaseOrders: boolean;
+  declare readonly purchaseOrderPage: number;
+  declare readonly purchaseOrderLastPage: number;
+  declare readonly purchaseOrderTotal: number;
+
   constructor(private readonly store: AppStore) {
     this.api = new PurchaseOrdersApi(store.api.client);
-  }
-
-  get purchaseOrders(): unknown[] {
-    return this.list.items;
-  }
-  get isLoadingPurchaseOrders(): boolean {
-    return this.list.isLoading;
-  }
-  get purchaseOrderPage(): number {
-    return this.list.page;
-  }
-  get purchaseOrderLastPage(): number {
-    return this.list.lastPage;
-  }
-  get purchaseOrderTotal(): number {
-    return this.list.total;
+    exposePagedList(this, this.list, {
+      items: 'purchaseOrders',
+      isLoading: 'isLoadingPurchaseOrders',
+      page: 'purchaseOrderPage',
+      lastPage: 'purchaseOrderLastPage',
+      total: 'purchaseOrderTotal',
+    });
   }
 
   private matching(search: string): unknown[] {

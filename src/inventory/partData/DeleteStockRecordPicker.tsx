@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
+import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { DialogSurface } from '../../core/ui/DialogSurface';
 import { openPanel } from '../../core/ui/openPanel';
@@ -21,8 +22,8 @@ export function DeleteStockRecordPicker({ records }: { records: readonly StockRe
   const promptId = useId();
   return (
     <DialogSurface label="Hapus Data" style={{ padding: '24px 24px 16px' }}>
-      <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700, color: '#1E293B' }}>Hapus Data</h2>
-      <p id={promptId} style={{ margin: '0 0 16px', color: '#334155' }}>
+      <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700, color: appColors.ink }}>Hapus Data</h2>
+      <p id={promptId} style={{ margin: '0 0 16px', color: appColors.slate700 }}>
         Pilih item yang ingin dihapus:
       </p>
       {/* No label of its own: the prompt above names it, and it shows nothing until a record is chosen. */}
@@ -48,7 +49,10 @@ export function DeleteStockRecordPicker({ records }: { records: readonly StockRe
         })}
       </TextField>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
-        <Button onClick={() => popCurrentRoute(nav)} sx={{ textTransform: 'none', color: '#475569' }}>
+        <Button
+          onClick={() => popCurrentRoute(nav)}
+          sx={{ textTransform: 'none', color: appColors.slate600 }}
+        >
           Batal
         </Button>
         <Button
@@ -57,9 +61,9 @@ export function DeleteStockRecordPicker({ records }: { records: readonly StockRe
           onClick={() => selectedRecord && popWithResult(nav, selectedRecord)}
           sx={{
             textTransform: 'none',
-            color: '#fff',
-            background: '#DC2626',
-            '&:hover': { background: '#B91C1C' },
+            color: appColors.white,
+            background: appColors.error,
+            '&:hover': { background: appColors.errorDark },
           }}
         >
           Lanjut

@@ -1,6 +1,7 @@
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { appColors } from '../../core/app/palette';
 import { textOf } from '../../core/records';
 import {
   openEditPanel,
@@ -11,8 +12,6 @@ import {
 } from './partDataPanels';
 import { displayValue, groupTotal, type PartGroup, type StockRecord } from './partDataRecords';
 
-const DARK_BLUE = '#1E3A8A';
-
 /** What the buttons of a card may do, as the role allows at the time of drawing. */
 export interface CardPermissions {
   canUpdate: boolean;
@@ -22,7 +21,7 @@ export interface CardPermissions {
 export type DeleteTarget = { record: StockRecord } | { records: readonly StockRecord[] };
 
 const cardStyle: CSSProperties = {
-  background: '#fff',
+  background: appColors.white,
   borderRadius: 12,
   padding: 16,
   boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
@@ -58,7 +57,7 @@ function LetterButton({
         border: 0,
         borderRadius: 8,
         background: color,
-        color: '#fff',
+        color: appColors.white,
         fontWeight: 700,
         fontSize: 15,
         cursor: 'pointer',
@@ -91,24 +90,39 @@ function CardButtons({
           <LetterButton
             letter="T"
             label="Transfer"
-            color={DARK_BLUE}
+            color={appColors.navy}
             onClick={() => openTransferPanel(target)}
           />
-          <LetterButton letter="R" label="Receive" color="#16A34A" onClick={() => openReceivePanel(target)} />
-          <LetterButton letter="U" label="Use" color="#0891B2" onClick={() => openUsePanel(target)} />
-          <LetterButton letter="E" label="Edit" color="#F59E0B" onClick={() => openEditPanel(target)} />
+          <LetterButton
+            letter="R"
+            label="Receive"
+            color={appColors.success}
+            onClick={() => openReceivePanel(target)}
+          />
+          <LetterButton
+            letter="U"
+            label="Use"
+            color={appColors.cyanDark}
+            onClick={() => openUsePanel(target)}
+          />
+          <LetterButton
+            letter="E"
+            label="Edit"
+            color={appColors.amber}
+            onClick={() => openEditPanel(target)}
+          />
         </>
       )}
       {permissions.canDelete && (
-        <LetterButton label="Hapus" color="#DC2626" onClick={() => onDelete(deleteTarget)}>
-          <DeleteRounded sx={{ fontSize: 20, color: '#fff' }} />
+        <LetterButton label="Hapus" color={appColors.error} onClick={() => onDelete(deleteTarget)}>
+          <DeleteRounded sx={{ fontSize: 20, color: appColors.white }} />
         </LetterButton>
       )}
     </div>
   );
 }
 
-const line: CSSProperties = { margin: 0, fontSize: 13, color: '#475569' };
+const line: CSSProperties = { margin: 0, fontSize: 13, color: appColors.slate600 };
 
 /** One stock record. */
 export const StockRecordCard = memo(function StockRecordCard({
@@ -123,7 +137,7 @@ export const StockRecordCard = memo(function StockRecordCard({
   const title = textOf(record.part_number_1, 'No Part No');
   return (
     <article aria-label={title} style={cardStyle}>
-      <h3 style={{ margin: '0 0 4px', fontSize: 16, fontWeight: 700, color: '#1E293B' }}>{title}</h3>
+      <h3 style={{ margin: '0 0 4px', fontSize: 16, fontWeight: 700, color: appColors.ink }}>{title}</h3>
       <p style={line}>{`Deskripsi: ${textOf(record.name, '-')}`}</p>
       <p style={line}>{`Lokasi: ${displayValue(record.location)}`}</p>
       <p style={line}>{`Rak: ${displayValue(record.rak)}`}</p>
@@ -152,7 +166,7 @@ export const PartGroupCard = memo(function PartGroupCard({
     <article aria-label={group.part_number_1} style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h3 style={{ margin: '0 0 4px', fontSize: 16, fontWeight: 700, color: '#1E293B' }}>
+          <h3 style={{ margin: '0 0 4px', fontSize: 16, fontWeight: 700, color: appColors.ink }}>
             {group.part_number_1}
           </h3>
           <p style={line}>{`Deskripsi: ${textOf(group.name, '-')}`}</p>
@@ -160,8 +174,8 @@ export const PartGroupCard = memo(function PartGroupCard({
         <span
           style={{
             flex: 'none',
-            background: '#DBEAFE',
-            color: DARK_BLUE,
+            background: appColors.blueLight,
+            color: appColors.navy,
             borderRadius: 12,
             padding: '4px 10px',
             fontSize: 12,
@@ -171,8 +185,10 @@ export const PartGroupCard = memo(function PartGroupCard({
           {`Total: ${groupTotal(group.items)}`}
         </span>
       </div>
-      <hr style={{ border: 0, borderTop: '1px solid #E2E8F0', margin: '8px 0', width: '100%' }} />
-      <p style={{ ...line, fontWeight: 600, color: '#334155' }}>Lokasi & Opsi :</p>
+      <hr
+        style={{ border: 0, borderTop: `1px solid ${appColors.slate200}`, margin: '8px 0', width: '100%' }}
+      />
+      <p style={{ ...line, fontWeight: 600, color: appColors.slate700 }}>Lokasi & Opsi :</p>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {group.items.map((item, i) => (
           <li
@@ -184,13 +200,13 @@ export const PartGroupCard = memo(function PartGroupCard({
               gap: 6,
               fontSize: 13,
               padding: '3px 0',
-              color: '#475569',
+              color: appColors.slate600,
             }}
           >
-            <PlaceRounded sx={{ fontSize: 16, color: '#94A3B8' }} />
+            <PlaceRounded sx={{ fontSize: 16, color: appColors.slate400 }} />
             <span>
               {`${displayValue(item.location)} | Rak: ${displayValue(item.rak)} | Qty: `}
-              <strong style={{ color: '#2563EB' }}>{textOf(item.qty, '0')}</strong>
+              <strong style={{ color: appColors.blue }}>{textOf(item.qty, '0')}</strong>
             </span>
           </li>
         ))}

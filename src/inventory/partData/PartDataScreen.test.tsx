@@ -209,4 +209,24 @@ describe('PartDataScreen', () => {
     });
     await waitFor(() => expect(store.user).toBeNull());
   });
+
+  it.each([
+    ['a 500', { status: 500, body: { message: 'x' }, times: 1 }, 'Failed to fetch part data: 500'],
+    ['an HTML page', { status: 502, html: true, times: 1 }, /^Connection error: /],
+  ])(
+    'a failed page load (%s) shows its message and "Coba lagi", not the empty view',
+    async (_n, answer, message) => {
+      const { user } = await openScreen();
+      demo.control.set('/get-part-data', answer);
+      await user.click(screen.getByRole('button', { name: 'Next page' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      expect(screen.queryByText('Part Data tidak ditemukan')).toBeNull();
+      // The pager shows no figure of the page before as if it were current.
+      expect(screen.getByText('Page 1 of 1 (Total: 0)')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
+      await screen.findByText('Page 2 of 120 (Total: 2400)');
+      expect(demo.log.last('/get-part-data')!.search).toBe('?page=2&limit=20');
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });

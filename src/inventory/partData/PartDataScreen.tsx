@@ -1,10 +1,13 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useMemo } from 'react';
+import { appColors } from '../../core/app/palette';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { usePagedList } from '../../core/store/usePagedList';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListStatus } from '../../core/ui/ListStatus';
 import { useListScreenControllers } from '../../core/ui/listScreen';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
@@ -23,7 +26,6 @@ import { groupStockRecords, type PartGroup, type StockRecord } from './partDataR
 import { confirmStockRecordDeletion } from './StockRecordDeleteDialog';
 import { partDataSlice } from './slice';
 
-const DARK_BLUE = '#1E3A8A';
 const ACTION = 'Sparepart Transaction';
 
 /**
@@ -33,11 +35,14 @@ const ACTION = 'Sparepart Transaction';
 export function PartDataScreen() {
   const store = useStoreReader();
   const isMounted = useRouteMounted();
-  const partData = useStoreSelector((s) => s.slice(partDataSlice).partData);
-  const isLoading = useStoreSelector((s) => s.slice(partDataSlice).isLoadingParts);
-  const page = useStoreSelector((s) => s.slice(partDataSlice).partPage);
-  const lastPage = useStoreSelector((s) => s.slice(partDataSlice).partLastPage);
-  const total = useStoreSelector((s) => s.slice(partDataSlice).partTotal);
+  const {
+    items: partData,
+    isLoading,
+    failure,
+    page,
+    lastPage,
+    total,
+  } = usePagedList((s) => s.slice(partDataSlice).list);
   const canCreate = useStoreSelector((s) => s.hasPermission(ACTION, 'create'));
   const canUpdate = useStoreSelector((s) => s.hasPermission(ACTION, 'update'));
   const canDelete = useStoreSelector((s) => s.hasPermission(ACTION, 'delete'));
@@ -70,32 +75,39 @@ export function PartDataScreen() {
 
   // The same element while only the field changes: a keystroke redraws the search row, not the cards.
   const body = useMemo(
-    () =>
-      isLoading ? (
-        <div style={{ display: 'grid', placeItems: 'center', padding: 48 }}>
-          <CircularProgress aria-label="Memuat part data" />
-        </div>
-      ) : partData.length === 0 ? (
-        <div style={{ textAlign: 'center', color: '#94A3B8', padding: 48 }}>
-          <Inventory2Outlined sx={{ fontSize: 64, color: '#CBD5E1' }} />
-          <p style={{ margin: '8px 0 0' }}>Part Data tidak ditemukan</p>
-        </div>
-      ) : groups ? (
-        <VirtualList
-          label="Part groups"
-          items={groups}
-          estimateHeight={estimateGroupCardHeight}
-          renderItem={renderGroup}
-        />
-      ) : (
-        <VirtualList
-          label="Stock records"
-          items={partData}
-          estimateHeight={estimateRecordCardHeight}
-          renderItem={renderRecord}
-        />
-      ),
-    [isLoading, partData, groups, renderGroup, renderRecord],
+    () => (
+      <ListStatus
+        loading={isLoading}
+        spinnerOverRows
+        loadingLabel="Memuat part data"
+        failure={failure}
+        onRetry={() => void store.slice(partDataSlice).retryPartData()}
+        empty={partData.length === 0}
+        emptyText={
+          <Box sx={{ textAlign: 'center', color: 'app.slate400', p: '48px' }}>
+            <Inventory2Outlined sx={{ fontSize: 64, color: 'app.slate300' }} />
+            <p style={{ margin: '8px 0 0' }}>Part Data tidak ditemukan</p>
+          </Box>
+        }
+      >
+        {groups ? (
+          <VirtualList
+            label="Part groups"
+            items={groups}
+            estimateHeight={estimateGroupCardHeight}
+            renderItem={renderGroup}
+          />
+        ) : (
+          <VirtualList
+            label="Stock records"
+            items={partData}
+            estimateHeight={estimateRecordCardHeight}
+            renderItem={renderRecord}
+          />
+        )}
+      </ListStatus>
+    ),
+    [isLoading, failure, partData, groups, renderGroup, renderRecord],
   );
 
   return (
@@ -110,8 +122,8 @@ export function PartDataScreen() {
               textTransform: 'none',
               fontWeight: 600,
               borderRadius: '10px',
-              background: DARK_BLUE,
-              '&:hover': { background: DARK_BLUE },
+              background: appColors.navy,
+              '&:hover': { background: appColors.navy },
             }}
           >
             Tambah Data Part

@@ -4,9 +4,8 @@ import { DateField } from '../../core/forms/DateField';
 import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { InfoRow } from '../../core/ui/InfoRow';
-import { showToast } from '../../core/ui/toast';
-import { toastOutcome, useDatedQuantity } from './datedQuantity';
-import { recordId, type StockRecord } from './partDataRecords';
+import { movementOf, toastOutcome, useDatedQuantity } from './datedQuantity';
+import type { StockRecord } from './partDataRecords';
 import {
   GroupRecordChoice,
   PartInfoBox,
@@ -31,16 +30,12 @@ export function ReceiveSparepartForm({
 
   const confirm = () => {
     if (!check()) return null;
-    const id = recordId(receiving);
-    if (id === null) {
-      showToast('Gagal', 'ID part tidak valid');
-      return null;
-    }
     const body = buildReceiveBody(quantity, date);
-    return {
-      send: () => store.slice(partDataSlice).receiveSparepart(id, body),
-      report: toastOutcome(store, 'Part berhasil diterima'),
-    };
+    return movementOf(
+      receiving,
+      (id) => store.slice(partDataSlice).receiveSparepart(id, body),
+      toastOutcome(store, 'Part berhasil diterima'),
+    );
   };
 
   return (

@@ -1,18 +1,16 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { pickDate, writePickedDate } from '../../core/forms';
+import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { PanelTitleRow } from '../../core/ui/SidePanelFrame';
 import { idText, recordWithIdText, type StockRecord, stockChoiceLabel } from './partDataRecords';
 import { partDataSlice } from './slice';
-
-const DARK_BLUE = '#1E3A8A';
-const LINE = '1px solid #E2E8F0';
 
 /** What a valid confirm sends, and what it shows once the answer is there. */
 export interface StockPanelSubmit {
@@ -46,17 +44,18 @@ export function StockPanelFrame({
 }: StockPanelFrameProps) {
   const nav = useNavigator();
   const store = useStoreReader();
-  const busy = useStoreSelector((s) => s.slice(partDataSlice).isLoadingParts);
-  const sent = useRef(false);
+  const listBusy = useStoreSelector((s) => s.slice(partDataSlice).isLoadingParts);
+  const saveOnce = useSaveOnce();
+  const busy = listBusy || saveOnce.busy;
 
   const confirm = () => {
-    if (sent.current || busy) return;
+    if (busy) return;
     const submit = onConfirm();
     if (!submit) return;
-    sent.current = true;
-    const session = store.session();
-    popCurrentRoute(nav);
-    void submit.send().then((succeeded) => {
+    void saveOnce.run(async () => {
+      const session = store.session();
+      popCurrentRoute(nav);
+      const succeeded = await submit.send();
       // A session that ended meanwhile dropped the answer: its "Gagal" would be a guess shown to the next user.
       if (session && !session.isCurrent()) return;
       submit.report(succeeded);
@@ -64,89 +63,70 @@ export function StockPanelFrame({
   };
 
   return (
-    <div
+    <Box
       role="dialog"
       aria-label={title}
-      style={{
-        margin: '0 auto',
+      sx={{
+        m: '0 auto',
         width: 'min(100%, 520px)',
         height: '100%',
-        background: '#fff',
+        bgcolor: 'app.white',
         display: 'flex',
         flexDirection: 'column',
       }}
     >
       <PanelTitleRow title={title} onClose={() => popCurrentRoute(nav)} />
-      <div
-        style={{
+      <Box
+        sx={{
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          padding: 20,
+          p: '20px',
           display: 'flex',
           flexDirection: 'column',
-          gap: 16,
+          gap: '16px',
         }}
       >
         {children}
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'flex-end',
-          gap: 12,
-          padding: '12px 20px',
-          borderTop: LINE,
-        }}
-      >
-        <Button onClick={() => popCurrentRoute(nav)} sx={{ textTransform: 'none', color: '#475569' }}>
-          Batal
-        </Button>
-        <Button
-          variant="contained"
-          onClick={confirm}
-          disabled={busy}
-          aria-label={confirmLabel}
-          sx={{
-            textTransform: 'none',
-            fontWeight: 600,
-            minWidth: 96,
-            borderRadius: '8px',
-            background: DARK_BLUE,
-            '&:hover': { background: DARK_BLUE },
-          }}
-        >
-          {busy && spinnerWhileBusy ? (
-            <CircularProgress size={18} thickness={5} sx={{ color: '#fff' }} />
-          ) : (
-            confirmLabel
-          )}
-        </Button>
-      </div>
-    </div>
+      </Box>
+      <PanelFooter
+        layout="end"
+        divider
+        onCancel={() => popCurrentRoute(nav)}
+        onConfirm={confirm}
+        busy={busy}
+        confirmLabel={confirmLabel}
+        spinnerWhileBusy={spinnerWhileBusy}
+      />
+    </Box>
   );
 }
 
 /** The light rounded box at the top of a panel that names the part. */
 export function PartInfoBox({ heading, children }: { heading?: string; children: ReactNode }) {
   return (
-    <section
+    <Box
+      component="section"
       aria-label={heading ?? 'Part'}
-      style={{ background: '#F8FAFC', border: LINE, borderRadius: 12, padding: 16 }}
+      sx={{ bgcolor: 'app.slate50', border: 1, borderColor: 'app.slate200', borderRadius: '12px', p: '16px' }}
     >
       {heading && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12, fontWeight: 600 }}>
-          <InfoOutlined sx={{ fontSize: 20, color: DARK_BLUE }} />
+          <InfoOutlined sx={{ fontSize: 20, color: 'app.navy' }} />
           {heading}
         </div>
       )}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14 }}>{children}</div>
-    </section>
+    </Box>
   );
 }
 
 export function SectionHeading({ children }: { children: ReactNode }) {
-  return <h3 style={{ margin: '4px 0 0', fontSize: 15, fontWeight: 700, color: '#1E293B' }}>{children}</h3>;
+  return (
+    <Box component="h3" sx={{ m: '4px 0 0', fontSize: 15, fontWeight: 700, color: 'app.ink' }}>
+      {children}
+    </Box>
+  );
 }
 
 /**

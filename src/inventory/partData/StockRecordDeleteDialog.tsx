@@ -1,3 +1,4 @@
+import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
@@ -29,7 +30,7 @@ export function StockRecordDeleteDialog({ record }: { record: StockRecord }) {
       isLoading={isLoading}
       confirmLabel="Hapus"
       cancelLabel="Tutup"
-      confirmTextColor="#fff"
+      confirmTextColor={appColors.white}
     />
   );
 }

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { DialogSurface } from '../../core/ui/DialogSurface';
 import { openDialog } from '../../core/ui/openPanel';
@@ -14,8 +15,8 @@ export function TargetStockMissingDialog({ failure }: { failure: string }) {
   const nav = useNavigator();
   return (
     <DialogSurface label="Perhatian" style={{ padding: '24px 24px 12px' }}>
-      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: '#1E293B' }}>Perhatian</h2>
-      <p style={{ margin: 0, whiteSpace: 'pre-line', color: '#334155', overflowWrap: 'anywhere' }}>
+      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: appColors.ink }}>Perhatian</h2>
+      <p style={{ margin: 0, whiteSpace: 'pre-line', color: appColors.slate700, overflowWrap: 'anywhere' }}>
         {`Stok part ini belum tersedia di Rak/Lokasi tujuan.\n\n${failure}`}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>

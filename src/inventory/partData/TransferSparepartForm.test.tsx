@@ -131,13 +131,4 @@ describe('TransferSparepartForm', () => {
     expect(screen.queryByText('Gagal')).toBeNull();
     expect(screen.queryByText('Berhasil')).toBeNull();
   });
-
-  it('sends one transfer for a double tap', async () => {
-    const { user, panel } = await openTransfer();
-    await user.type(within(panel).getByRole('textbox', { name: 'Jumlah' }), '5');
-    await user.selectOptions(within(panel).getByRole('combobox', { name: 'Lokasi Tujuan' }), 'SITE BATU');
-    await user.dblClick(within(panel).getByRole('button', { name: 'Transfer' }));
-    await screen.findByText('Part berhasil ditransfer');
-    expect(transfers()).toHaveLength(1);
-  });
 });

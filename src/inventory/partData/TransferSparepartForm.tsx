@@ -1,11 +1,13 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
+import { appColors } from '../../core/app/palette';
 import { useGroupedNumberInput } from '../../core/forms';
 import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { showToast } from '../../core/ui/toast';
-import { recordId, type StockRecord } from './partDataRecords';
+import { movementOf } from './datedQuantity';
+import type { StockRecord } from './partDataRecords';
 import { GroupRecordChoice, StockPanelFrame } from './StockPanelFrame';
 import { partDataSlice } from './slice';
 import {
@@ -25,7 +27,7 @@ export function reportTransferFailure(failure: string): void {
 function SourceRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', fontSize: 14, lineHeight: '22px' }}>
-      <span style={{ width: 120, flex: 'none', color: '#64748B' }}>{label}</span>
+      <span style={{ width: 120, flex: 'none', color: appColors.slate500 }}>{label}</span>
       {/* A trailing blank of a flex item would collapse: keep the one after the colon. */}
       <span style={{ flex: 'none', whiteSpace: 'pre' }}>: </span>
       <span style={{ fontWeight: 600, overflowWrap: 'anywhere', minWidth: 0 }}>{value}</span>
@@ -62,19 +64,15 @@ export function TransferSparepartForm({
     };
     setErrors(found);
     if (found.target !== null || found.quantity !== null || target === null) return null;
-    const id = recordId(source);
-    if (id === null) {
-      showToast('Gagal', 'ID part tidak valid');
-      return null;
-    }
     const body = buildTransferBody(source, target, quantity.value, store.slice(partDataSlice).racks);
-    return {
-      send: () => store.slice(partDataSlice).transferSparepart(id, body),
-      report: (succeeded: boolean) => {
+    return movementOf(
+      source,
+      (id) => store.slice(partDataSlice).transferSparepart(id, body),
+      (succeeded) => {
         if (succeeded) showToast('Berhasil', 'Part berhasil ditransfer');
         else reportTransferFailure(store.errorMessage || 'Gagal');
       },
-    };
+    );
   };
 
   const options = store.locations.map(targetLocationOption);
@@ -89,8 +87,8 @@ export function TransferSparepartForm({
       <section
         aria-label="Item Asal"
         style={{
-          background: '#F8FAFC',
-          border: '1px solid #E2E8F0',
+          background: appColors.slate50,
+          border: `1px solid ${appColors.slate200}`,
           borderRadius: 12,
           padding: 16,
           display: 'flex',

@@ -2,6 +2,7 @@ import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
+import { appColors } from '../../core/app/palette';
 import { AmountField } from '../../core/forms/AmountField';
 import { DateField } from '../../core/forms/DateField';
 import { openUnitPicker } from '../../core/masters/UnitPicker';
@@ -9,9 +10,8 @@ import { isJsonMap, textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { InfoRow } from '../../core/ui/InfoRow';
 import { showSnackBar } from '../../core/ui/snackbar';
-import { showToast } from '../../core/ui/toast';
-import { toastOutcome, useDatedQuantity } from './datedQuantity';
-import { recordId, type StockRecord } from './partDataRecords';
+import { movementOf, toastOutcome, useDatedQuantity } from './datedQuantity';
+import type { StockRecord } from './partDataRecords';
 import {
   GroupRecordChoice,
   PartInfoBox,
@@ -40,7 +40,7 @@ export function UseSparepartForm({
           margin: '0 auto',
           width: 'min(100%, 520px)',
           height: '100%',
-          background: '#fff',
+          background: appColors.white,
           display: 'grid',
           placeItems: 'center',
         }}
@@ -73,16 +73,12 @@ function UseSparepartPanel({ first, records }: { first: StockRecord; records?: r
       showSnackBar('Mohon pilih equipment', 4000);
       return null;
     }
-    const id = recordId(using);
-    if (id === null) {
-      showToast('Gagal', 'ID part tidak valid');
-      return null;
-    }
     const body = buildUseBody(quantity, unit.id, date);
-    return {
-      send: () => store.slice(partDataSlice).useSparepart(id, body),
-      report: toastOutcome(store, 'Part berhasil digunakan'),
-    };
+    return movementOf(
+      using,
+      (id) => store.slice(partDataSlice).useSparepart(id, body),
+      toastOutcome(store, 'Part berhasil digunakan'),
+    );
   };
 
   return (
@@ -104,7 +100,7 @@ function UseSparepartPanel({ first, records }: { first: StockRecord; records?: r
         onClick={() => void pickUnit()}
         slotProps={{
           inputLabel: { shrink: true },
-          htmlInput: { readOnly: true, style: { color: '#000' } },
+          htmlInput: { readOnly: true, style: { color: appColors.black } },
           input: {
             endAdornment: (
               <InputAdornment position="end">

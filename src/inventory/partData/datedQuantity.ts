@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { todayLocal, validateFilled } from '../../core/forms';
 import type { AppStore } from '../../core/store/AppStore';
 import { showToast } from '../../core/ui/toast';
+import { recordId, type StockRecord } from './partDataRecords';
+import type { StockPanelSubmit } from './StockPanelFrame';
 import { validatePositiveQuantity } from './stockForms';
 
 /** The date and quantity fields of the receive and use panels, with their checks. */
@@ -19,6 +21,20 @@ export function useDatedQuantity() {
     return found.date === null && found.quantity === null;
   };
   return { date, setDate, quantity, setQuantity, errors, check };
+}
+
+/** A movement of one stock record; null, with "ID part tidak valid", when the record has no usable id. */
+export function movementOf(
+  record: StockRecord,
+  send: (id: number) => Promise<boolean>,
+  report: (succeeded: boolean) => void,
+): StockPanelSubmit | null {
+  const id = recordId(record);
+  if (id === null) {
+    showToast('Gagal', 'ID part tidak valid');
+    return null;
+  }
+  return { send: () => send(id), report };
 }
 
 /** A movement's outcome as a toast: its own success text, else the store's message. */

@@ -2,7 +2,7 @@ import { type ApiResult, errorText } from '../../core/api/ApiResult';
 import { log } from '../../core/log';
 import { asList, isJsonMap, type JsonMap, mapsOf, textOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
-import { PagedList } from '../../core/store/pagedList';
+import { exposePagedList, PagedList } from '../../core/store/pagedList';
 import { defineSlice } from '../../core/store/sliceKey';
 import { runStoredWrite } from '../../core/store/write';
 import { PartDataApi } from './api';
@@ -18,44 +18,26 @@ export class PartDataSlice {
   partSearch = '';
   racks: RackRecord[] = [];
 
+  // The list's state under the names the screens and panels use.
+  declare partData: StockRecord[];
+  declare partTotal: number;
+  declare partPage: number;
+  declare partLastPage: number;
+  /** Also held by the stock movements while they are sent. */
+  declare isLoadingParts: boolean;
+  /** The message of the last load when it failed, else null. */
+  declare readonly partDataFailure: string | null;
+
   constructor(readonly root: AppStore) {
     this.api = new PartDataApi(root.api.client);
-  }
-
-  get partData(): StockRecord[] {
-    return this.list.items;
-  }
-  set partData(records: StockRecord[]) {
-    this.list.items = records;
-  }
-  get partTotal(): number {
-    return this.list.total;
-  }
-  set partTotal(total: number) {
-    this.list.total = total;
-  }
-  get partPage(): number {
-    return this.list.page;
-  }
-  set partPage(page: number) {
-    this.list.page = page;
-  }
-  get partLastPage(): number {
-    return this.list.lastPage;
-  }
-  set partLastPage(page: number) {
-    this.list.lastPage = page;
-  }
-  /** Also held by the stock movements while they are sent. */
-  get isLoadingParts(): boolean {
-    return this.list.isLoading;
-  }
-  set isLoadingParts(loading: boolean) {
-    this.list.isLoading = loading;
-  }
-  /** The message of the last load when it failed, else null. */
-  get partDataFailure(): string | null {
-    return this.list.failure;
+    exposePagedList(this, this.list, {
+      items: 'partData',
+      total: 'partTotal',
+      page: 'partPage',
+      lastPage: 'partLastPage',
+      isLoading: 'isLoadingParts',
+      failure: 'partDataFailure',
+    });
   }
 
   /**

@@ -4,6 +4,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import Button from '@mui/material/Button';
 import { memo, useId, useState } from 'react';
+import { appColors } from '../../core/app/palette';
 import { mapsOf, textOf } from '../../core/records';
 import type { PartRequestItem, PartRequestRecord } from './partRequestRecords';
 
@@ -28,7 +29,7 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
     <article
       aria-label={`Part request ${user}`}
       style={{
-        background: '#fff',
+        background: appColors.white,
         borderRadius: 12,
         boxShadow: '0 2px 8px rgba(15, 23, 42, 0.06)',
         marginBottom: 12,
@@ -52,7 +53,7 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: '#1E293B' }}>
+          <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: appColors.ink }}>
             {user}
           </span>
           <span
@@ -61,15 +62,15 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
               fontWeight: 600,
               padding: '3px 8px',
               borderRadius: 6,
-              background: completed ? '#DCFCE7' : '#F1F5F9',
-              color: completed ? '#166534' : '#64748B',
+              background: completed ? appColors.successLight : appColors.slate100,
+              color: completed ? appColors.successDark : appColors.slate500,
             }}
           >
             {status.toUpperCase()}
           </span>
           <ExpandMoreRounded
-            style={{
-              color: '#94A3B8',
+            sx={{
+              color: 'app.slate400',
               transform: open ? 'rotate(180deg)' : undefined,
               transition: 'transform 150ms',
             }}
@@ -82,15 +83,15 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
             gap: 12,
             marginTop: 6,
             fontSize: 12,
-            color: '#64748B',
+            color: appColors.slate500,
           }}
         >
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            <CalendarTodayRounded style={{ fontSize: 14 }} />
+            <CalendarTodayRounded sx={{ fontSize: 14 }} />
             {textOf(record.date, '-')}
           </span>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-            <LocationOnRounded style={{ fontSize: 14 }} />
+            <LocationOnRounded sx={{ fontSize: 14 }} />
             {textOf(record.location, '-')}
           </span>
         </span>
@@ -106,8 +107,8 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
               sx={{
                 flex: 1,
                 textTransform: 'none',
-                background: '#F59E0B',
-                '&:hover': { background: '#D97706' },
+                bgcolor: 'app.amber',
+                '&:hover': { bgcolor: 'app.warning' },
               }}
             >
               Edit
@@ -121,8 +122,8 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
               sx={{
                 flex: 1,
                 textTransform: 'none',
-                background: '#EF4444',
-                '&:hover': { background: '#DC2626' },
+                bgcolor: 'app.errorBright',
+                '&:hover': { bgcolor: 'app.error' },
               }}
             >
               Hapus
@@ -132,12 +133,15 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
       )}
 
       {open && (
-        <section id={bodyId} style={{ padding: '8px 16px 14px', borderTop: '1px solid #F1F5F9' }}>
-          <h3 style={{ margin: '4px 0 8px', fontSize: 13, fontWeight: 600, color: '#334155' }}>
+        <section
+          id={bodyId}
+          style={{ padding: '8px 16px 14px', borderTop: `1px solid ${appColors.slate100}` }}
+        >
+          <h3 style={{ margin: '4px 0 8px', fontSize: 13, fontWeight: 600, color: appColors.slate700 }}>
             Spareparts List
           </h3>
           {lines.length === 0 ? (
-            <p style={{ margin: 0, fontSize: 13, color: '#94A3B8' }}>No spareparts</p>
+            <p style={{ margin: 0, fontSize: 13, color: appColors.slate400 }}>No spareparts</p>
           ) : (
             <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
               {lines.map((item, index) => (
@@ -155,16 +159,18 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
 function PartRequestItemTile({ item }: { item: PartRequestItem }) {
   return (
     <li style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
-      <Inventory2Outlined style={{ fontSize: 18, color: '#64748B' }} />
+      <Inventory2Outlined sx={{ fontSize: 18, color: 'app.slate500' }} />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 13, fontWeight: 600, color: '#1E293B' }}>
+        <span style={{ display: 'block', fontSize: 13, fontWeight: 600, color: appColors.ink }}>
           {textOf(item.name)}
         </span>
         <span
-          style={{ display: 'block', fontSize: 11, color: '#64748B' }}
+          style={{ display: 'block', fontSize: 11, color: appColors.slate500 }}
         >{`PN: ${textOf(item.part_number)}`}</span>
       </span>
-      <span style={{ fontSize: 13, fontWeight: 600, color: '#334155' }}>{`x${textOf(item.qty, '0')}`}</span>
+      <span
+        style={{ fontSize: 13, fontWeight: 600, color: appColors.slate700 }}
+      >{`x${textOf(item.qty, '0')}`}</span>
     </li>
   );
 }

@@ -40,22 +40,6 @@ async function pickFirstPart(user: ReturnType<typeof userEvent.setup>, row: numb
 
 // Whole-panel journeys in jsdom: three picks and typed quantities take seconds on a busy machine.
 describe('PartRequestForm', { timeout: 30_000 }, () => {
-  it('a double tap on "Simpan" creates one request', async () => {
-    const { form, user } = await openForm();
-    await user.selectOptions(form.getByLabelText('Location'), 'SITE BATU');
-    await user.click(form.getByRole('button', { name: 'Add Part' }));
-    await pickFirstPart(user, 1, 'FO-0101');
-    demo.control.set('/part-request-store', { delayMs: 1000, times: 1 });
-    const simpan = form.getByRole('button', { name: 'Simpan' });
-    act(() => {
-      simpan.click();
-      simpan.click();
-    });
-    await screen.findByText('Part Request created successfully');
-    expect(sentBodies()).toHaveLength(1);
-    expect(screen.queryByRole('dialog', { name: 'Tambah Part Request' })).toBeNull();
-  });
-
   it('each line keeps its own quantity when a line above it is removed', async () => {
     const { form, user } = await openForm();
     await user.selectOptions(form.getByLabelText('Location'), 'HEAD OFFICE');

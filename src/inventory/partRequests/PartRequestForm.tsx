@@ -1,13 +1,17 @@
 import AddRounded from '@mui/icons-material/AddRounded';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { errorText } from '../../core/api/ApiResult';
+import { appColors } from '../../core/app/palette';
 import { todayLocal, validateRequiredChoice } from '../../core/forms';
+import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { log } from '../../core/log';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, parseStrictInt, textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
+import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { clearSnackBar, showSnackBar } from '../../core/ui/snackbar';
@@ -25,10 +29,6 @@ import {
 import { PART_REQUEST_STATUSES, type PartRequestRecord } from './partRequestRecords';
 import { openSparepartPicker } from './SparepartPicker';
 import { partRequestsSlice } from './slice';
-
-const DARK_BLUE = '#1E3A8A';
-const SUCCESS_GREEN = '#16A34A';
-const ERROR_RED = '#DC2626';
 
 interface LocationOption {
   id: number;
@@ -58,9 +58,8 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
   const [comment, setComment] = useState('');
   const [partLines, setPartLines] = useState<PartRequestLine[]>([]);
   const [validated, setValidated] = useState(false);
-  const [saving, setSaving] = useState(false);
-  // Read and set in the same tick, so a double tap can never start two saves.
-  const savingRef = useRef(false);
+  const saveOnce = useSaveOnce();
+  const formId = useId();
 
   const fillFromPartRequest = (record: PartRequestRecord, locations: JsonMap[]) => {
     setSelectedStatus(
@@ -104,7 +103,6 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
   }, []);
 
   const submitPartRequestForm = async () => {
-    if (savingRef.current) return;
     log('=== SUBMIT CALLED ===');
     log('Is Edit Mode: ', isEdit);
     setValidated(true);
@@ -126,8 +124,6 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
     });
     log('=== SUBMITTING PART REQUEST ===');
     log('Data to submit: ', JSON.stringify(payload));
-    savingRef.current = true;
-    setSaving(true);
     showSnackBar('Saving...', 30_000, { spinner: true });
     try {
       let stored: boolean;
@@ -147,22 +143,19 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
         showSnackBar(
           isEdit ? 'Part Request updated successfully' : 'Part Request created successfully',
           4000,
-          { background: SUCCESS_GREEN },
+          { background: appColors.success },
         );
       } else if (!stored && isMounted()) {
         const message = store.errorMessage || 'Failed to save';
         log('=== FINAL ERROR ===');
         log('Error: ', message);
-        showSnackBar(message, 5000, { background: ERROR_RED });
+        showSnackBar(message, 5000, { background: appColors.error });
       }
     } catch (e) {
       log('=== EXCEPTION DURING SUBMIT ===');
       log('Exception: ', errorText(e));
       clearSnackBar();
-      if (isMounted()) showSnackBar(`Error: ${errorText(e)}`, 5000, { background: ERROR_RED });
-    } finally {
-      savingRef.current = false;
-      if (isMounted()) setSaving(false);
+      if (isMounted()) showSnackBar(`Error: ${errorText(e)}`, 5000, { background: appColors.error });
     }
   };
 
@@ -181,10 +174,11 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
   return (
     <SidePanelFrame title={title} onClose={close}>
       <form
+        id={formId}
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          void submitPartRequestForm();
+          void saveOnce.run(submitPartRequestForm);
         }}
         style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
@@ -238,7 +232,9 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
           />
 
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#1E293B' }}>Spareparts</h3>
+            <Box component="h3" sx={{ m: 0, fontSize: 16, fontWeight: 600, color: 'app.ink' }}>
+              Spareparts
+            </Box>
             <Button
               startIcon={<AddRounded />}
               onClick={() => setPartLines((lines) => [...lines, newPartLine()])}
@@ -262,28 +258,7 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
           </div>
         </div>
 
-        <div style={{ display: 'flex', gap: 12, padding: 16, borderTop: '1px solid #E2E8F0' }}>
-          <Button
-            onClick={close}
-            sx={{ flex: 1, textTransform: 'none', fontWeight: 600, color: '#334155', background: '#F1F5F9' }}
-          >
-            Batal
-          </Button>
-          <Button
-            type="submit"
-            variant="contained"
-            disabled={saving}
-            sx={{
-              flex: 1,
-              textTransform: 'none',
-              fontWeight: 600,
-              background: DARK_BLUE,
-              '&:hover': { background: DARK_BLUE },
-            }}
-          >
-            Simpan
-          </Button>
-        </div>
+        <PanelFooter onCancel={close} formId={formId} busy={saveOnce.busy} spinnerWhileBusy={false} divider />
       </form>
     </SidePanelFrame>
   );

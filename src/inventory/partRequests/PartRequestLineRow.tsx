@@ -2,6 +2,7 @@ import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { memo } from 'react';
+import { appColors } from '../../core/app/palette';
 import type { PartRequestLine } from './partRequestLines';
 
 export interface PartRequestLineRowProps {
@@ -51,7 +52,7 @@ export const PartRequestLineRow = memo(function PartRequestLineRow(props: PartRe
       <IconButton
         aria-label={`Remove part ${position + 1}`}
         onClick={() => onRemove(line.key)}
-        sx={{ color: '#EF4444' }}
+        sx={{ color: appColors.errorBright }}
       >
         <DeleteRounded />
       </IconButton>

@@ -101,4 +101,15 @@ describe('PartRequestScreen', () => {
     expect(await screen.findAllByText('ONGOING')).toHaveLength(3);
     expect(demo.log.last('/get-part-request')?.search).toBe('?status=ongoing&limit=50&page=1');
   });
+
+  it('a failed load shows its message and "Coba lagi" in place of the list, and a retry loads', async () => {
+    demo.control.set('/get-part-request', { status: 500, times: 1 });
+    renderWithApp(<PartRequestScreen />, signedInStore());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal mengambil data part request: 500');
+    expect(screen.queryByText('Belum ada data part request')).toBeNull();
+    expect(screen.getByText('Page 1 of 1 (Total: 0)')).toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findAllByRole('article')).not.toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -1,10 +1,13 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect } from 'react';
+import { appColors } from '../../core/app/palette';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { usePagedList } from '../../core/store/usePagedList';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListStatus } from '../../core/ui/ListStatus';
 import { openRightPanel } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
@@ -15,8 +18,6 @@ import { PartRequestCard } from './PartRequestCard';
 import { PartRequestForm } from './PartRequestForm';
 import { PART_REQUEST_STATUSES, type PartRequestRecord } from './partRequestRecords';
 import { partRequestsSlice } from './slice';
-
-const DARK_BLUE = '#1E3A8A';
 
 /** Opens the add (no record) or edit panel from the right; the list reloads itself after a save. */
 export function openPartRequestForm(record: PartRequestRecord | null): void {
@@ -30,11 +31,14 @@ export function openPartRequestForm(record: PartRequestRecord | null): void {
 export function PartRequestScreen() {
   const store = useStoreReader();
   const isMounted = useRouteMounted();
-  const partRequests = useStoreSelector((s) => s.slice(partRequestsSlice).partRequests);
-  const isLoading = useStoreSelector((s) => s.slice(partRequestsSlice).isLoadingPartRequests);
-  const page = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestPage);
-  const lastPage = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestLastPage);
-  const total = useStoreSelector((s) => s.slice(partRequestsSlice).partRequestTotal);
+  const {
+    items: partRequests,
+    isLoading,
+    failure,
+    page,
+    lastPage,
+    total,
+  } = usePagedList((s) => s.slice(partRequestsSlice).list);
 
   useEffect(() => {
     void store.slice(partRequestsSlice).fetchPartRequests(1);
@@ -61,8 +65,8 @@ export function PartRequestScreen() {
             textTransform: 'none',
             fontWeight: 600,
             borderRadius: '10px',
-            background: DARK_BLUE,
-            '&:hover': { background: DARK_BLUE },
+            background: appColors.navy,
+            '&:hover': { background: appColors.navy },
           }}
         >
           Tambah Part Request
@@ -78,16 +82,20 @@ export function PartRequestScreen() {
         onRefresh={() => store.slice(partRequestsSlice).fetchPartRequests(1)}
         style={{ flex: 1, minHeight: 0, padding: '0 16px' }}
       >
-        {isLoading ? (
-          <div style={{ display: 'grid', placeItems: 'center', padding: 48 }}>
-            <CircularProgress aria-label="Memuat part request" />
-          </div>
-        ) : partRequests.length === 0 ? (
-          <p style={{ textAlign: 'center', color: '#94A3B8', padding: 48, margin: 0 }}>
-            Belum ada data part request
-          </p>
-        ) : (
-          partRequests.map((record, index) => (
+        <ListStatus
+          loading={isLoading}
+          spinnerOverRows
+          loadingLabel="Memuat part request"
+          failure={failure}
+          onRetry={() => void store.slice(partRequestsSlice).retryPartRequests()}
+          empty={partRequests.length === 0}
+          emptyText={
+            <Box component="p" sx={{ textAlign: 'center', color: 'app.slate400', p: '48px', m: 0 }}>
+              Belum ada data part request
+            </Box>
+          }
+        >
+          {partRequests.map((record, index) => (
             <PartRequestCard
               // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat; a new page remounts
               key={`${textOf(record.id)}#${index}`}
@@ -96,8 +104,8 @@ export function PartRequestScreen() {
               onEdit={openPartRequestForm}
               onDelete={confirmDeletePartRequest}
             />
-          ))
-        )}
+          ))}
+        </ListStatus>
       </PullToRefresh>
       <PagerBar
         label="Pager"
@@ -125,11 +133,11 @@ function StatusFilterChip({ value, label }: { value: string; label: string }) {
         // First, so the shorthand does not undo the weight and size below.
         font: 'inherit',
         flex: 'none',
-        border: `1px solid ${selected ? DARK_BLUE : '#CBD5E1'}`,
+        border: `1px solid ${selected ? appColors.navy : appColors.slate300}`,
         borderRadius: 20,
         padding: '6px 16px',
-        background: selected ? DARK_BLUE : '#fff',
-        color: selected ? '#fff' : '#64748B',
+        background: selected ? appColors.navy : appColors.white,
+        color: selected ? appColors.white : appColors.slate500,
         fontWeight: 600,
         fontSize: 13,
         cursor: 'pointer',

@@ -82,23 +82,38 @@ describe('SparepartPicker', { timeout: 30_000 }, () => {
   });
 
   it.each([
-    ['a failed page', { status: 500 }],
-    ['a page whose rows are no list', { body: { data: { data: 'x', last_page: 3 } } }],
-    ['page numbers that are no integers', { body: { data: { data: [{ id: 1 }], current_page: '2' } } }],
-  ])('%s shows "Data tidak ditemukan" and keeps the pager', async (_n, override) => {
-    const { dialog, user } = await openPicker();
-    await dialog.findByText('Halaman 1 dari 3');
-    demo.control.set('/get-sparepart', override);
-    await user.click(dialog.getByRole('button', { name: 'Next page' }));
-    expect(await dialog.findByText('Data tidak ditemukan')).toBeInTheDocument();
-    expect(dialog.getByText('Halaman 1 dari 3')).toBeInTheDocument();
-  });
+    ['a failed page', { status: 500 }, 'Failed to fetch spareparts: 500'],
+    [
+      'a page whose rows are no list',
+      { body: { data: { data: 'x', last_page: 3 } } },
+      'TypeError: "data" of the catalogue page is not a list',
+    ],
+    [
+      'page numbers that are no integers',
+      { body: { data: { data: [{ id: 1 }], current_page: '2' } } },
+      'TypeError: "current_page" is not an integer: 2',
+    ],
+  ])(
+    '%s shows its failure and "Coba lagi", not "Data tidak ditemukan" nor the old pager',
+    async (_n, override, message) => {
+      const { dialog, user } = await openPicker();
+      await dialog.findByText('Halaman 1 dari 3');
+      demo.control.set('/get-sparepart', { ...override, times: 1 });
+      await user.click(dialog.getByRole('button', { name: 'Next page' }));
+      expect(await dialog.findByRole('alert')).toHaveTextContent(message);
+      expect(dialog.queryByText('Data tidak ditemukan')).toBeNull();
+      expect(dialog.queryByText(/Halaman/)).toBeNull();
+      // The retry asks for the page that failed.
+      await user.click(dialog.getByRole('button', { name: 'Coba lagi' }));
+      expect(await dialog.findByText('Halaman 2 dari 3')).toBeInTheDocument();
+    },
+  );
 
-  it('a 401 empties the list and does not end the session', async () => {
+  it('a 401 shows the failure and does not end the session', async () => {
     const store = signedInStore();
     demo.control.set('/get-sparepart', { status: 401 });
     const { dialog } = await openPicker(store);
-    expect(await dialog.findByText('Data tidak ditemukan')).toBeInTheDocument();
+    expect(await dialog.findByRole('alert')).toHaveTextContent('Failed to fetch spareparts: 401');
     expect(store.user).not.toBeNull();
   });
 

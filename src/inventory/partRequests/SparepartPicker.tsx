@@ -1,13 +1,13 @@
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import CircularProgress from '@mui/material/CircularProgress';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
+import { errorText } from '../../core/api/ApiResult';
+import { appColors } from '../../core/app/palette';
 import {
   readSparepartPage,
   type SparepartPage,
@@ -20,9 +20,13 @@ import { textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
 import { LatestOnly } from '../../core/store/LatestOnly';
 import { DialogSurface } from '../../core/ui/DialogSurface';
+import { ListStatus } from '../../core/ui/ListStatus';
 import { openDialog } from '../../core/ui/openPanel';
+import { PagerBar } from '../../core/ui/PagerBar';
 import { popCurrentRoute, popWithResult } from '../../core/ui/pop';
 import { partRequestsSlice } from './slice';
+
+const tileRowStyle = { borderBottom: `1px solid ${appColors.slate100}` };
 
 /** Opens "Pilih Sparepart" and resolves with the tapped catalogue record, or null when closed without one. */
 export function openSparepartPicker(): Promise<SparepartRecord | null> {
@@ -31,7 +35,21 @@ export function openSparepartPicker(): Promise<SparepartRecord | null> {
 
 interface PickerView extends SparepartPage {
   isLoading: boolean;
+  /** The message of the last load when it failed: shown with "Coba lagi", never as "no parts". */
+  failure: string | null;
+  /** The page the latest load asked for, which a retry asks for again. */
+  requested: number;
 }
+
+/** A failed load shows no rows and no pager of an earlier answer. */
+const failedView = (failure: string, requested: number): PickerView => ({
+  items: [],
+  page: 1,
+  lastPage: 1,
+  isLoading: false,
+  failure,
+  requested,
+});
 
 /** The catalogue searched and paged on the server; starts empty at page 1 each time it opens. */
 export function SparepartPicker() {
@@ -39,7 +57,14 @@ export function SparepartPicker() {
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const [search, setSearch] = useState('');
-  const [view, setView] = useState<PickerView>({ items: [], isLoading: false, page: 1, lastPage: 1 });
+  const [view, setView] = useState<PickerView>({
+    items: [],
+    isLoading: false,
+    page: 1,
+    lastPage: 1,
+    failure: null,
+    requested: 1,
+  });
   const shown = useRef(view);
   shown.current = view;
   const searchText = useRef('');
@@ -48,15 +73,19 @@ export function SparepartPicker() {
 
   const loadSparepartPage = async (page = 1) => {
     const ticket = loads.current.next();
-    setView((v) => ({ ...v, isLoading: true }));
+    setView((v) => ({ ...v, isLoading: true, requested: page }));
     try {
       const result = await store.slice(partRequestsSlice).fetchSpareparts(page, searchText.current);
       if (!isMounted() || !ticket.isLatest()) return;
+      if (result.success !== true) {
+        setView(failedView(textOf(result.message, 'Gagal memuat sparepart'), page));
+        return;
+      }
       const next = readSparepartPage(result, shown.current);
-      setView({ ...next, isLoading: false });
-    } catch {
+      setView({ ...next, isLoading: false, failure: null, requested: page });
+    } catch (e) {
       if (!isMounted() || !ticket.isLatest()) return;
-      setView((v) => ({ ...v, items: [], isLoading: false }));
+      setView(failedView(errorText(e), page));
     }
   };
 
@@ -79,7 +108,7 @@ export function SparepartPicker() {
     void loadSparepartPage(1);
   }, []);
 
-  const { items, isLoading, page, lastPage } = view;
+  const { items, isLoading, failure, page, lastPage } = view;
   return (
     <DialogSurface
       label="Pilih Sparepart"
@@ -92,7 +121,7 @@ export function SparepartPicker() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 4px 20px' }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: '#1E293B' }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: appColors.ink }}>
           Pilih Sparepart
         </h2>
         <IconButton aria-label="Close" onClick={() => close()}>
@@ -129,52 +158,38 @@ export function SparepartPicker() {
         />
       </div>
       <div style={{ flex: 1, minHeight: 120, overflowY: 'auto' }}>
-        {isLoading ? (
-          <div style={{ display: 'grid', placeItems: 'center', padding: 32 }}>
-            <CircularProgress aria-label="Memuat sparepart" />
-          </div>
-        ) : items.length === 0 ? (
-          <p style={{ textAlign: 'center', color: '#94A3B8', padding: 32, margin: 0 }}>
-            Data tidak ditemukan
-          </p>
-        ) : (
+        <ListStatus
+          loading={isLoading}
+          spinnerOverRows
+          loadingLabel="Memuat sparepart"
+          failure={failure}
+          onRetry={() => void loadSparepartPage(view.requested)}
+          empty={items.length === 0}
+          emptyText={
+            <Box component="p" sx={{ textAlign: 'center', color: 'app.slate400', p: '32px', m: 0 }}>
+              Data tidak ditemukan
+            </Box>
+          }
+        >
           <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {items.map((item, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the tiles hold no state, and ids may repeat
-              <li key={`${textOf(item.id)}-${index}`} style={{ borderBottom: '1px solid #F1F5F9' }}>
+              <li key={`${textOf(item.id)}-${index}`} style={tileRowStyle}>
                 <SparepartTile record={item} onPick={() => close(item)} />
               </li>
             ))}
           </ul>
-        )}
+        </ListStatus>
       </div>
       {lastPage > 1 && (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            padding: 8,
-            borderTop: '1px solid #E2E8F0',
-          }}
-        >
-          <IconButton
-            aria-label="Previous page"
-            disabled={page <= 1}
-            onClick={() => void loadSparepartPage(page - 1)}
-          >
-            <ChevronLeftRounded />
-          </IconButton>
-          <span style={{ fontSize: 14, color: '#334155' }}>{`Halaman ${page} dari ${lastPage}`}</span>
-          <IconButton
-            aria-label="Next page"
-            disabled={page >= lastPage}
-            onClick={() => void loadSparepartPage(page + 1)}
-          >
-            <ChevronRightRounded />
-          </IconButton>
-        </div>
+        <PagerBar
+          label="Halaman sparepart"
+          page={page}
+          lastPage={lastPage}
+          total={items.length}
+          text={`Halaman ${page} dari ${lastPage}`}
+          onPage={(p) => void loadSparepartPage(p)}
+        />
       )}
     </DialogSurface>
   );
@@ -196,10 +211,10 @@ function SparepartTile({ record, onPick }: { record: SparepartRecord; onPick: ()
         font: 'inherit',
       }}
     >
-      <span style={{ display: 'block', fontSize: 14, fontWeight: 600, color: '#1E293B' }}>
+      <span style={{ display: 'block', fontSize: 14, fontWeight: 600, color: appColors.ink }}>
         {sparepartName(record) ?? '-'}
       </span>
-      <span style={{ display: 'block', fontSize: 12, color: '#64748B', marginTop: 2 }}>
+      <span style={{ display: 'block', fontSize: 12, color: appColors.slate500, marginTop: 2 }}>
         {`PN: ${textOf(record.part_number, '-')} | Stok: ${sparepartStock(record)}`}
       </span>
     </button>

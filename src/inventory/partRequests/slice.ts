@@ -1,7 +1,7 @@
 import { type ApiResult, fail } from '../../core/api/ApiResult';
 import { isJsonMap, type JsonMap, mapsOf, textOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
-import { PagedList, readPageFields } from '../../core/store/pagedList';
+import { exposePagedList, PagedList, readPageFields } from '../../core/store/pagedList';
 import { defineSlice } from '../../core/store/sliceKey';
 import { runStoredWrite } from '../../core/store/write';
 import { PartRequestsApi } from './api';
@@ -14,43 +14,25 @@ export class PartRequestsSlice {
   readonly list = new PagedList<PartRequestRecord>();
   partRequestStatus = 'pending';
 
+  // The list's state under the names the screen and form use.
+  declare partRequests: PartRequestRecord[];
+  declare isLoadingPartRequests: boolean;
+  declare partRequestPage: number;
+  declare partRequestLastPage: number;
+  declare partRequestTotal: number;
+  /** The message of the last load when it failed, else null. */
+  declare readonly partRequestFailure: string | null;
+
   constructor(readonly root: AppStore) {
     this.api = new PartRequestsApi(root.api.client);
-  }
-
-  get partRequests(): PartRequestRecord[] {
-    return this.list.items;
-  }
-  set partRequests(rows: PartRequestRecord[]) {
-    this.list.items = rows;
-  }
-  get isLoadingPartRequests(): boolean {
-    return this.list.isLoading;
-  }
-  set isLoadingPartRequests(loading: boolean) {
-    this.list.isLoading = loading;
-  }
-  get partRequestPage(): number {
-    return this.list.page;
-  }
-  set partRequestPage(page: number) {
-    this.list.page = page;
-  }
-  get partRequestLastPage(): number {
-    return this.list.lastPage;
-  }
-  set partRequestLastPage(page: number) {
-    this.list.lastPage = page;
-  }
-  get partRequestTotal(): number {
-    return this.list.total;
-  }
-  set partRequestTotal(total: number) {
-    this.list.total = total;
-  }
-  /** The message of the last load when it failed, else null. */
-  get partRequestFailure(): string | null {
-    return this.list.failure;
+    exposePagedList(this, this.list, {
+      items: 'partRequests',
+      isLoading: 'isLoadingPartRequests',
+      page: 'partRequestPage',
+      lastPage: 'partRequestLastPage',
+      total: 'partRequestTotal',
+      failure: 'partRequestFailure',
+    });
   }
 
   async fetchPartRequests(page: number): Promise<void> {

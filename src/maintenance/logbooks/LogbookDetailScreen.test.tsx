@@ -236,3 +236,18 @@ describe('editing a note', () => {
     await waitFor(() => expect(cards()[1]).toHaveTextContent('Sudah diperbaiki'));
   });
 });
+
+describe('LogbookDetailScreen with hundreds of notes', () => {
+  it('draws only the notes near the view', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => ({
+      id: i + 1,
+      date: '2025-01-01',
+      description: `N${i + 1}`,
+    }));
+    demo.control.set('/get-detail-logbook/', { body: { data: many } });
+    openDetail();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(cards().length).toBeLessThan(100);
+    expect(cards()[0]).toHaveTextContent('N1');
+  });
+});

@@ -1,11 +1,12 @@
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '../../core/api/ApiResult';
-import { appColors } from '../../core/app/palette';
+import { layout } from '../../core/app/palette';
 import { log } from '../../core/log';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { plainText, textOf } from '../../core/records';
@@ -15,6 +16,7 @@ import { FeatureAppBar } from '../../core/ui/FeatureAppBar';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightTransition } from '../../core/ui/transitions';
+import { VirtualList } from '../../core/ui/VirtualList';
 import { LogbookNoteForm } from './LogbookNoteForm';
 import {
   findLogbookNotes,
@@ -24,11 +26,8 @@ import {
   logbookUnitIdOf,
   noteTextOf,
   recordIdOf,
-  recordKeyOf,
 } from './logbookRecords';
 import { logbooksSlice } from './slice';
-
-const DARK_BLUE = appColors.navy;
 
 interface DetailState {
   loading: boolean;
@@ -126,7 +125,7 @@ export function LogbookDetailScreen({
   };
 
   return (
-    <div style={{ minHeight: 'calc(100dvh - 60px)', background: appColors.mist }}>
+    <Box sx={{ minHeight: `calc(100dvh - ${layout.tabBarHeight}px)`, bgcolor: 'app.mist' }}>
       <FeatureAppBar title="Logbook Detail" />
       <div style={{ padding: 16, display: 'grid', gap: 16 }}>
         {canUpdate && (
@@ -134,31 +133,32 @@ export function LogbookDetailScreen({
             variant="contained"
             fullWidth
             onClick={() => void openForm(null)}
-            sx={{ background: DARK_BLUE, fontWeight: 700, py: 1.25, borderRadius: '10px' }}
+            sx={{ bgcolor: 'app.navy', fontWeight: 700, py: 1.25, borderRadius: '10px' }}
           >
             TAMBAH LOGBOOK
           </Button>
         )}
-        <section
+        <Box
+          component="section"
           aria-label="Unit"
-          style={{
-            background: appColors.white,
-            borderRadius: 12,
-            padding: 16,
+          sx={{
+            bgcolor: 'app.white',
+            borderRadius: '12px',
+            p: '16px',
             boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
           }}
         >
-          <div style={{ fontSize: 22, fontWeight: 700, color: appColors.inkDark }}>
+          <Box sx={{ fontSize: 22, fontWeight: 700, color: 'app.inkDark' }}>
             {textOf(unitRow.unit_code, '-')}
-          </div>
-          <div style={{ fontSize: 14, color: appColors.slate700, marginTop: 4 }}>
+          </Box>
+          <Box sx={{ fontSize: 14, color: 'app.slate700', mt: '4px' }}>
             {`${textOf(unitRow.unit_type, '-')} - ${textOf(unitRow.manufacture, '-')}`}
-          </div>
-          <div style={{ fontSize: 13, color: appColors.slate500, marginTop: 4 }}>
-            {textOf(unitRow.location, '-')}
-          </div>
-        </section>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: appColors.ink }}>Catatan Logbook</h2>
+          </Box>
+          <Box sx={{ fontSize: 13, color: 'app.slate500', mt: '4px' }}>{textOf(unitRow.location, '-')}</Box>
+        </Box>
+        <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: 'app.ink' }}>
+          Catatan Logbook
+        </Box>
         <DetailBody
           state={state}
           canUpdate={canUpdate}
@@ -167,9 +167,12 @@ export function LogbookDetailScreen({
           onDelete={(note) => void deleteNote(note)}
         />
       </div>
-    </div>
+    </Box>
   );
 }
+
+/** A one-line note card, px; taller ones are measured once drawn. */
+const NOTE_HEIGHT_GUESS = 88;
 
 function DetailBody({
   state,
@@ -192,37 +195,33 @@ function DetailBody({
     log(`DEBUG: Found notes length: ${found.length}`);
     return found;
   }, [notesData, hasData]);
-  const shown = useGrowingWindow(notes.length);
 
-  const centred = (content: ReactNode, color: string = appColors.slate400) => (
-    <div style={{ display: 'grid', placeItems: 'center', padding: '40px 0', color, textAlign: 'center' }}>
+  const centred = (content: ReactNode, color = 'app.slate400') => (
+    <Box sx={{ display: 'grid', placeItems: 'center', p: '40px 0', color, textAlign: 'center' }}>
       {content}
-    </div>
+    </Box>
   );
   if (loading) return centred(<CircularProgress aria-label="Memuat catatan" />);
-  if (error !== null) return centred(error, appColors.error);
-  if (!hasData) return centred('No data', appColors.slate500);
+  if (error !== null) return centred(error, 'app.error');
+  if (!hasData) return centred('No data', 'app.slate500');
   if (notes.length === 0) return centred('Belum ada catatan');
   return (
-    <>
-      <ul aria-label="Catatan" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 }}>
-        {notes.slice(0, shown.count).map((note) => (
-          <li
-            key={recordKeyOf(note)}
-            style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 88px' }}
-          >
-            <NoteCard
-              note={note}
-              canEdit={canUpdate && recordIdOf(note) !== null}
-              canDelete={canDelete && recordIdOf(note) !== null}
-              onEdit={onEdit}
-              onDelete={onDelete}
-            />
-          </li>
-        ))}
-      </ul>
-      {shown.count < notes.length && <div ref={shown.sentinelRef} style={{ height: 1 }} />}
-    </>
+    // A logbook can hold hundreds of notes: only those near the view are drawn.
+    <VirtualList
+      items={notes}
+      label="Catatan"
+      gap={10}
+      estimateHeight={() => NOTE_HEIGHT_GUESS}
+      renderItem={(note) => (
+        <NoteCard
+          note={note}
+          canEdit={canUpdate && recordIdOf(note) !== null}
+          canDelete={canDelete && recordIdOf(note) !== null}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
+      )}
+    />
   );
 }
 
@@ -241,17 +240,20 @@ function NoteCard({
 }) {
   const date = textOf(note.date, '-');
   return (
-    <article
+    <Box
+      component="article"
       aria-label={`Catatan ${date}`}
-      style={{
-        background: appColors.white,
-        borderRadius: 12,
-        padding: '10px 12px 12px 14px',
+      sx={{
+        bgcolor: 'app.white',
+        borderRadius: '12px',
+        p: '10px 12px 12px 14px',
         boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
-        <span style={{ flex: 1, fontSize: 12, fontWeight: 700, color: appColors.slate500 }}>{date}</span>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
+        <Box component="span" sx={{ flex: 1, fontSize: 12, fontWeight: 700, color: 'app.slate500' }}>
+          {date}
+        </Box>
         {canEdit && (
           <IconButton
             aria-label="Edit catatan"
@@ -272,39 +274,10 @@ function NoteCard({
             <DeleteRounded fontSize="small" />
           </IconButton>
         )}
-      </div>
-      <div style={{ fontSize: 14, color: appColors.ink, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      </Box>
+      <Box sx={{ fontSize: 14, color: 'app.ink', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {noteTextOf(note)}
-      </div>
-    </article>
+      </Box>
+    </Box>
   );
-}
-
-const WINDOW_STEP = 40;
-
-/**
- * How many notes to render: a first screenful and more as the list end comes near, so a logbook with
- * hundreds of notes does not build them all at once. Without IntersectionObserver everything is rendered.
- */
-function useGrowingWindow(total: number): {
-  count: number;
-  sentinelRef: (el: HTMLDivElement | null) => void;
-} {
-  const canObserve = typeof IntersectionObserver !== 'undefined';
-  const [count, setCount] = useState(WINDOW_STEP);
-  const observer = useRef<IntersectionObserver | null>(null);
-  useEffect(() => () => observer.current?.disconnect(), []);
-  const sentinelRef = (el: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!el || !canObserve) return;
-    observer.current = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setCount((c) => c + WINDOW_STEP);
-      },
-      { rootMargin: '600px 0px' },
-    );
-    observer.current.observe(el);
-  };
-  return { count: canObserve ? count : total, sentinelRef };
 }

@@ -1,5 +1,5 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { mapsOf, textOf } from '../../core/records';
 import { openRightPanel } from '../../core/ui/openPanel';
@@ -7,25 +7,28 @@ import { popCurrentRoute } from '../../core/ui/pop';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { type PmRecord, recordUnitLabel, usedSparepartName, usedSparepartQty } from './pmRecords';
 
-const RULE = `1px solid ${appColors.slate200}`;
+const rule = { border: 0, borderStyle: 'solid', borderColor: 'app.slate200' } as const;
 
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', gap: 12, padding: '12px 0', borderBottom: RULE }}>
-      <dt style={{ width: 120, flex: '0 0 120px', color: appColors.slate500, fontSize: 14 }}>{label}</dt>
-      <dd
-        style={{
-          margin: 0,
+    <Box sx={{ ...rule, display: 'flex', gap: '12px', p: '12px 0', borderBottomWidth: '1px' }}>
+      <Box component="dt" sx={{ width: 120, flex: '0 0 120px', color: 'app.slate500', fontSize: 14 }}>
+        {label}
+      </Box>
+      <Box
+        component="dd"
+        sx={{
+          m: 0,
           flex: 1,
           fontSize: 14,
-          color: appColors.ink,
+          color: 'app.ink',
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
         }}
       >
         {value}
-      </dd>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -35,46 +38,48 @@ export function PmDetailDialog({ record }: { record: PmRecord }) {
   const parts = mapsOf(record.spareparts);
   return (
     <SidePanelFrame title="Detail PM" onClose={() => popCurrentRoute(nav)} width="100%">
-      <div style={{ flex: 1, overflowY: 'auto', padding: '4px 20px 16px' }}>
-        <dl style={{ margin: 0 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '4px 20px 16px' }}>
+        <Box component="dl" sx={{ m: 0 }}>
           <DetailRow label="Unit" value={recordUnitLabel(record)} />
           <DetailRow label="Hour Meter" value={textOf(record.hour_meter, '-')} />
           <DetailRow label="Deskripsi" value={textOf(record.description, '-')} />
           <DetailRow label="Note" value={textOf(record.note, '-')} />
-        </dl>
+        </Box>
         {parts.length > 0 && (
-          <section aria-label="Spareparts" style={{ paddingTop: 16 }}>
-            <h3 style={{ margin: '0 0 8px', fontSize: 15, fontWeight: 600, color: appColors.ink }}>
+          <Box component="section" aria-label="Spareparts" sx={{ pt: '16px' }}>
+            <Box component="h3" sx={{ m: '0 0 8px', fontSize: 15, fontWeight: 600, color: 'app.ink' }}>
               Spareparts
-            </h3>
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}>
+            </Box>
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' }}>
               {parts.map((part, i) => (
-                <li
+                <Box
+                  component="li"
                   // biome-ignore lint/suspicious/noArrayIndexKey: a record may list one spare part twice
                   key={i}
-                  style={{
-                    border: RULE,
-                    borderRadius: 8,
-                    padding: '10px 12px',
+                  sx={{
+                    ...rule,
+                    borderWidth: '1px',
+                    borderRadius: '8px',
+                    p: '10px 12px',
                     display: 'flex',
                     alignItems: 'center',
-                    gap: 12,
+                    gap: '12px',
                   }}
                 >
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontWeight: 700, fontSize: 14, color: appColors.ink }}>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Box sx={{ fontWeight: 700, fontSize: 14, color: 'app.ink' }}>
                       {textOf(part.part_number, '-')}
-                    </div>
-                    <div style={{ fontSize: 12, color: appColors.slate500 }}>{usedSparepartName(part)}</div>
-                  </div>
-                  <div style={{ fontSize: 13, color: appColors.ink }}>Qty: {usedSparepartQty(part)}</div>
-                </li>
+                    </Box>
+                    <Box sx={{ fontSize: 12, color: 'app.slate500' }}>{usedSparepartName(part)}</Box>
+                  </Box>
+                  <Box sx={{ fontSize: 13, color: 'app.ink' }}>Qty: {usedSparepartQty(part)}</Box>
+                </Box>
               ))}
-            </ul>
-          </section>
+            </Box>
+          </Box>
         )}
-      </div>
-      <div style={{ padding: 16, borderTop: RULE }}>
+      </Box>
+      <Box sx={{ ...rule, p: '16px', borderTopWidth: '1px' }}>
         <Button
           fullWidth
           variant="contained"
@@ -83,7 +88,7 @@ export function PmDetailDialog({ record }: { record: PmRecord }) {
         >
           Tutup
         </Button>
-      </div>
+      </Box>
     </SidePanelFrame>
   );
 }

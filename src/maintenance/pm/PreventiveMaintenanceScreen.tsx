@@ -4,6 +4,7 @@ import Description from '@mui/icons-material/DescriptionOutlined';
 import Edit from '@mui/icons-material/EditOutlined';
 import Speed from '@mui/icons-material/Speed';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -59,22 +60,25 @@ function PmDeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
 
 function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
-    <div
-      style={{
+    <Box
+      component="span"
+      sx={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 6,
+        gap: '6px',
         fontSize: 13,
-        color: appColors.slate700,
-        marginTop: 4,
+        color: 'app.slate700',
+        mt: '4px',
       }}
     >
-      <span style={{ color: appColors.slate500, display: 'flex' }}>{icon}</span>
-      <span style={{ minWidth: 0, wordBreak: 'break-word' }}>
-        <span style={{ color: appColors.slate500 }}>{label}: </span>
+      <Box component="span" sx={{ color: 'app.slate500', display: 'flex' }}>
+        {icon}
+      </Box>
+      <Box component="span" sx={{ minWidth: 0, wordBreak: 'break-word' }}>
+        <Box component="span" sx={{ color: 'app.slate500' }}>{`${label}: `}</Box>
         {value}
-      </span>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -96,31 +100,35 @@ function PmCard({
   const title = recordUnitLabel(record);
   const parts = mapsOf(record.spareparts);
   return (
-    <li
+    <Box
+      component="li"
       aria-label={title}
-      style={{
-        background: appColors.white,
-        borderRadius: 12,
+      sx={{
+        bgcolor: 'app.white',
+        borderRadius: '12px',
         boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
-        marginBottom: 10,
+        mb: '10px',
         overflow: 'hidden',
       }}
     >
-      <button
+      <Box
+        component="button"
         type="button"
         onClick={onView}
-        style={{
+        sx={{
           display: 'block',
           width: '100%',
           textAlign: 'left',
           border: 0,
           background: 'none',
-          padding: '12px 14px 4px',
+          p: '12px 14px 4px',
           font: 'inherit',
           cursor: 'pointer',
         }}
       >
-        <span style={{ display: 'block', fontWeight: 700, fontSize: 15, color: appColors.ink }}>{title}</span>
+        <Box component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15, color: 'app.ink' }}>
+          {title}
+        </Box>
         <InfoRow
           icon={<Speed sx={{ fontSize: 16 }} />}
           label="Hour Meter"
@@ -132,23 +140,25 @@ function PmCard({
           value={cardDescription(record)}
         />
         {parts.length > 0 && (
-          <span style={{ display: 'block', marginTop: 6, fontSize: 12, color: appColors.slate700 }}>
-            <span style={{ display: 'block', fontWeight: 600 }}>Spareparts:</span>
+          <Box component="span" sx={{ display: 'block', mt: '6px', fontSize: 12, color: 'app.slate700' }}>
+            <Box component="span" sx={{ display: 'block', fontWeight: 600 }}>
+              Spareparts:
+            </Box>
             {parts.slice(0, 2).map((part, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a record may list one spare part twice
-              <span key={i} style={{ display: 'block' }}>
+              <Box component="span" key={i} sx={{ display: 'block' }}>
                 • {usedSparepartName(part)} (Qty: {usedSparepartQty(part)})
-              </span>
+              </Box>
             ))}
             {parts.length > 2 && (
-              <span style={{ display: 'block', color: appColors.blue, fontStyle: 'italic' }}>
+              <Box component="span" sx={{ display: 'block', color: 'app.blue', fontStyle: 'italic' }}>
                 + {parts.length - 2} lainnya (Lihat Selengkapnya)
-              </span>
+              </Box>
             )}
-          </span>
+          </Box>
         )}
-      </button>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, padding: '0 8px 8px' }}>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '4px', p: '0 8px 8px' }}>
         <IconButton aria-label="Lihat" onClick={onView} sx={{ color: 'app.success' }}>
           <Visibility />
         </IconButton>
@@ -162,8 +172,8 @@ function PmCard({
             <DeleteOutline />
           </IconButton>
         )}
-      </div>
-    </li>
+      </Box>
+    </Box>
   );
 }
 

@@ -1,85 +1,53 @@
 import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
-import { textOf } from '../../core/records';
 import { openPanel } from '../../core/ui/openPanel';
 import { popWithResult } from '../../core/ui/pop';
+import { VirtualList } from '../../core/ui/VirtualList';
 import { type SparepartEntry, sparepartLabel } from './sparepartEntries';
 
 const ROW_HEIGHT = 56;
-/** Rows drawn above and below the visible ones, so a quick fling shows no gap. */
-const OVERSCAN = 6;
 
-/** Only the rows in view are in the page: a catalogue can hold thousands of parts. */
-function WindowedRows<T>({
+/** A catalogue can hold thousands of parts: only the rows in view are drawn. */
+function SheetRows({
   items,
-  rowKey,
+  search,
   renderRow,
-  resetKey,
 }: {
-  items: readonly T[];
-  rowKey: (item: T, index: number) => string;
-  renderRow: (item: T) => ReactNode;
-  /** A change of it scrolls back to the top (a new search). */
-  resetKey: string;
+  items: readonly Indexed[];
+  /** A new search scrolls back to the top. */
+  search: string;
+  renderRow: (item: Indexed) => ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewHeight, setViewHeight] = useState(640);
-
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    if (el.clientHeight > 0) setViewHeight(el.clientHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      if (el.clientHeight > 0) setViewHeight(el.clientHeight);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
+  // A new search starts at the top.
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = 0;
-    setScrollTop(0);
-  }, [resetKey]);
-
-  const first = Math.max(0, Math.floor(scrollTop / ROW_HEIGHT) - OVERSCAN);
-  const last = Math.min(items.length, Math.ceil((scrollTop + viewHeight) / ROW_HEIGHT) + OVERSCAN);
+  }, [search]);
   return (
-    <div
-      ref={scroller}
-      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-    >
-      <ul
-        style={{
-          position: 'relative',
-          listStyle: 'none',
-          margin: 0,
-          padding: 0,
-          height: items.length * ROW_HEIGHT,
-        }}
-      >
-        {items.slice(first, last).map((item, i) => (
-          <li
-            key={rowKey(item, first + i)}
-            style={{
-              position: 'absolute',
-              top: (first + i) * ROW_HEIGHT,
-              left: 0,
-              right: 0,
+    <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <VirtualList
+        items={items}
+        label="Daftar sparepart"
+        gap={0}
+        overscanPx={ROW_HEIGHT * 6}
+        estimateHeight={() => ROW_HEIGHT}
+        renderItem={(item) => (
+          <Box
+            sx={{
               height: ROW_HEIGHT,
-              borderBottom: `1px solid ${appColors.slate200}`,
+              borderBottom: '1px solid',
+              borderColor: 'app.slate200',
               boxSizing: 'border-box',
             }}
           >
             {renderRow(item)}
-          </li>
-        ))}
-      </ul>
+          </Box>
+        )}
+      />
     </div>
   );
 }
@@ -155,10 +123,9 @@ export function PmSparepartPicker({ cache }: { cache: readonly SparepartEntry[] 
           Sparepart tidak ditemukan
         </div>
       ) : (
-        <WindowedRows
+        <SheetRows
           items={items}
-          resetKey={search}
-          rowKey={(item, index) => `${textOf(item.entry.id, '')}#${index}`}
+          search={search}
           renderRow={(item) => (
             <button
               type="button"

@@ -1,0 +1,33 @@
+import { useRef, useState } from 'react';
+import { useRouteMounted } from '../navigation/Navigator';
+import { type PickDateOptions, pickDate } from './pickDate';
+import { todayLocal, writePickedDate } from './writePickedDate';
+
+export interface PickedDate {
+  /** "yyyy-MM-dd"; today at the start. */
+  date: string;
+  setDate: (text: string) => void;
+  /**
+   * Opens the picker unless one is open already: a picked day is written into `date`, a cancel keeps it.
+   * Without options it starts on today.
+   */
+  pick: (options?: PickDateOptions) => Promise<void>;
+}
+
+/** A form's date field that is only ever picked: one picker at a time, and none after the form closed. */
+export function usePickedDate(initial: () => string = todayLocal): PickedDate {
+  const [date, setDate] = useState(initial);
+  const isMounted = useRouteMounted();
+  const open = useRef(false);
+  const pick = async (options: PickDateOptions = { initial: new Date() }) => {
+    if (open.current) return;
+    open.current = true;
+    try {
+      const picked = await pickDate(options);
+      if (picked && isMounted()) writePickedDate(setDate, picked);
+    } finally {
+      open.current = false;
+    }
+  };
+  return { date, setDate, pick };
+}
