@@ -155,7 +155,7 @@ export function PersonalRecordScreen() {
           // While loading the list area shows the spinner alone.
           empty={slice.isLoadingEmployees || slice.employees.length === 0}
           emptyText={
-            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'app.grey500' }}>
+            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'app.slate600' }}>
               Tidak ada data
             </Box>
           }

@@ -91,7 +91,7 @@ function ChoiceField({
             displayEmpty: true,
             labelId: `${id}-label`,
             renderValue: (v) => {
-              if (v === '') return <span style={{ color: appColors.grey500 }}>{hint}</span>;
+              if (v === '') return <span style={{ color: appColors.grey600 }}>{hint}</span>;
               return choices.find((c) => c.value === v)?.label ?? `(ID: ${String(v)})`;
             },
           },

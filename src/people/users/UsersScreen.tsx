@@ -125,7 +125,7 @@ export function UsersScreen() {
           onRetry={() => void loadUserPage(users.list.requested)}
           empty={loading || rows.length === 0}
           emptyText={
-            <p style={{ textAlign: 'center', color: appColors.grey500, marginTop: 48 }}>
+            <p style={{ textAlign: 'center', color: appColors.slate600, marginTop: 48 }}>
               Belum ada data User
             </p>
           }
