@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demo, withDemoServer } from '../../test/server';
+import { authorisedHeaders, demo, withDemoServer } from '../../test/server';
 import { countNotifications, signedInStore, testStore } from '../../test/store';
 import { type EmployeesSlice, employeesSlice } from './slice';
 
@@ -191,15 +191,6 @@ describe('fetchEmployeeDetail', () => {
   });
 });
 
-/** The three headers every authorised request carries, GETs included. */
-function authorised(token: unknown) {
-  return expect.objectContaining({
-    'content-type': 'application/json',
-    accept: 'application/json',
-    authorization: `Bearer ${String(token)}`,
-  });
-}
-
 describe('the employee requests', () => {
   it.each<[string, (s: EmployeesSlice) => Promise<unknown>, string]>([
     ['the list', (s) => s.fetchEmployees(), '/get-employe'],
@@ -210,6 +201,6 @@ describe('the employee requests', () => {
     await call(store.slice(employeesSlice));
     const sent = demo.log.last(path);
     expect([sent?.method, sent?.body ?? null]).toEqual(['GET', null]);
-    expect(sent?.headers).toEqual(authorised(store.user?.token));
+    expect(sent?.headers).toEqual(authorisedHeaders(store.user?.token));
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demo, withDemoServer } from '../../test/server';
+import { authorisedHeaders, demo, withDemoServer } from '../../test/server';
 import { signedInStore, testStore } from '../../test/store';
 import type { RolePayload } from './roleRecords';
 import { type RolesSlice, rolesSlice } from './slice';
@@ -167,15 +167,6 @@ describe('role writes', () => {
   });
 });
 
-/** The three headers every authorised request carries, GETs included. */
-function authorised(token: unknown) {
-  return expect.objectContaining({
-    'content-type': 'application/json',
-    accept: 'application/json',
-    authorization: `Bearer ${String(token)}`,
-  });
-}
-
 describe('the role requests', () => {
   it.each<[string, (roles: RolesSlice) => Promise<unknown>, string, string]>([
     ['the catalogue', (r) => r.fetchActions(), 'GET', '/actions'],
@@ -187,7 +178,7 @@ describe('the role requests', () => {
     demo.log.clear();
     await call(roles);
     const sent = demo.log.all().find((r) => r.path === path && r.method === method);
-    expect(sent?.headers).toEqual(authorised(store.user?.token));
+    expect(sent?.headers).toEqual(authorisedHeaders(store.user?.token));
     expect(sent?.search).toBe('');
     if (method === 'GET' || method === 'DELETE') expect(sent?.body ?? null).toBeNull();
     else

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demo, withDemoServer } from '../../test/server';
+import { authorisedHeaders, demo, withDemoServer } from '../../test/server';
 import { signedInStore, testStore } from '../../test/store';
 import { type UsersSlice, usersSlice } from './slice';
 import type { UserPayload } from './userRecords';
@@ -184,15 +184,6 @@ describe('user writes', () => {
   });
 });
 
-/** The three headers every authorised request carries, GETs included. */
-function authorised(token: unknown) {
-  return expect.objectContaining({
-    'content-type': 'application/json',
-    accept: 'application/json',
-    authorization: `Bearer ${String(token)}`,
-  });
-}
-
 describe('the account requests', () => {
   it.each<[string, (users: UsersSlice) => Promise<unknown>, string, string, string[] | null]>([
     ['the list', (u) => u.fetchUsers(2, { search: 'ani' }), 'GET', '/get-user', null],
@@ -215,7 +206,7 @@ describe('the account requests', () => {
     const { store, users } = signedIn();
     await call(users);
     const sent = demo.log.all().find((r) => r.path === path && r.method === method);
-    expect(sent?.headers).toEqual(authorised(store.user?.token));
+    expect(sent?.headers).toEqual(authorisedHeaders(store.user?.token));
     if (keys === null) expect(sent?.body ?? null).toBeNull();
     else expect(Object.keys(JSON.parse(sent?.body ?? '{}'))).toEqual(keys);
   });
