@@ -67,8 +67,8 @@ describe('PersonalRecordScreen', () => {
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Failed to fetch employees: 500');
     expect(screen.queryByText('Tidak ada data')).toBeNull();
-    // The pager stays, with the figures of the last answer.
-    expect(screen.getByTestId('employee-pager-text')).toHaveTextContent('Page 1 of 3 (Total: 60)');
+    // The figures are the last answer's, not this one's: no pager until a load succeeds.
+    expect(screen.queryByTestId('employee-pager-text')).toBeNull();
     await user.click(within(alert).getByRole('button', { name: 'Coba lagi' }));
     await screen.findByText(/^Page 1 of \d+ \(Total: \d+\)$/);
     expect(lastListQuery()).toBe('?page=1&limit=20&status=Aktif');

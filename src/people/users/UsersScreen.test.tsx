@@ -118,12 +118,12 @@ describe('UsersScreen', () => {
     expect(await screen.findByText('Gagal menghapus user')).toBeInTheDocument();
   });
 
-  it('a failed page keeps the pager where it was, and "Coba lagi" asks for that page again', async () => {
+  it('a failed page shows no pager of an earlier answer, and "Coba lagi" asks for that page again', async () => {
     const { user } = await openScreen();
     demo.control.set('/get-user', { status: 500, body: { message: 'x' }, times: 1 });
     await user.click(within(pager()).getByRole('button', { name: 'Next page' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Failed to fetch users: 500');
-    expect(pager()).toHaveTextContent('Page 1 of 3 (Total: 25)');
+    expect(screen.queryByRole('navigation', { name: 'Halaman' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await waitFor(() => expect(pager()).toHaveTextContent('Page 2 of 3 (Total: 25)'));
     expect(listQueries().at(-1)).toBe('?page=2&limit=10');

@@ -145,13 +145,16 @@ export function UsersScreen() {
           </ul>
         </ListStatus>
       </PullToRefresh>
-      <PagerBar
-        label="Halaman"
-        page={users.userPage}
-        lastPage={users.userLastPage}
-        total={users.userTotal}
-        onPage={(p) => void loadUserPage(p)}
-      />
+      {/* After a failed load the figures are an earlier answer's: no pager until a load succeeds. */}
+      {users.list.failure === null && (
+        <PagerBar
+          label="Halaman"
+          page={users.userPage}
+          lastPage={users.userLastPage}
+          total={users.userTotal}
+          onPage={(p) => void loadUserPage(p)}
+        />
+      )}
     </FeatureScreenFrame>
   );
 }
