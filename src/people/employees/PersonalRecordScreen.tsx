@@ -172,17 +172,15 @@ export function PersonalRecordScreen() {
           </PullToRefresh>
         </ListStatus>
       </Box>
-      {/* After a failed load the figures are an earlier answer's: no pager until a load succeeds. */}
-      {slice.list.failure === null && (
-        <PagerBar
-          label="Halaman"
-          page={slice.employeePage}
-          lastPage={slice.employeeLastPage}
-          total={slice.employeeTotal}
-          textTestId="employee-pager-text"
-          onPage={(p) => void slice.goToEmployeePage(p)}
-        />
-      )}
+      <PagerBar
+        failure={slice.list.failure}
+        label="Halaman"
+        page={slice.employeePage}
+        lastPage={slice.employeeLastPage}
+        total={slice.employeeTotal}
+        textTestId="employee-pager-text"
+        onPage={(p) => void slice.goToEmployeePage(p)}
+      />
     </FeatureScreenFrame>
   );
 }

@@ -145,16 +145,14 @@ export function UsersScreen() {
           </ul>
         </ListStatus>
       </PullToRefresh>
-      {/* After a failed load the figures are an earlier answer's: no pager until a load succeeds. */}
-      {users.list.failure === null && (
-        <PagerBar
-          label="Halaman"
-          page={users.userPage}
-          lastPage={users.userLastPage}
-          total={users.userTotal}
-          onPage={(p) => void loadUserPage(p)}
-        />
-      )}
+      <PagerBar
+        failure={users.list.failure}
+        label="Halaman"
+        page={users.userPage}
+        lastPage={users.userLastPage}
+        total={users.userTotal}
+        onPage={(p) => void loadUserPage(p)}
+      />
     </FeatureScreenFrame>
   );
 }
