@@ -178,6 +178,8 @@ test.describe("each feature's screens and panels", () => {
     }
     await page.getByRole('button', { name: 'Tambah Data Part' }).click();
     await checkPanel('Tambah Data Part');
+    await articles().first().getByRole('button', { name: 'Hapus', exact: true }).click();
+    await checkPanel('Hapus Data');
   });
 
   test('Part Request', async () => {
@@ -186,6 +188,8 @@ test.describe("each feature's screens and panels", () => {
     await check('Part Request, a request opened');
     await page.getByRole('button', { name: 'Tambah Part Request' }).click();
     await checkPanel('Tambah Part Request');
+    await articles().first().getByRole('button', { name: 'Hapus' }).click();
+    await checkPanel('Hapus Data');
   });
 
   test('PM', async () => {
@@ -213,6 +217,8 @@ test.describe("each feature's screens and panels", () => {
     await checkPanel('Edit Logbook');
     await page.getByRole('button', { name: 'TAMBAH LOGBOOK' }).click();
     await checkPanel('TAMBAH LOGBOOK!!');
+    await notes.first().getByRole('button', { name: 'Hapus catatan' }).click();
+    await checkPanel('Hapus Data');
   });
 
   test('Oli Used', async () => {
@@ -224,7 +230,11 @@ test.describe("each feature's screens and panels", () => {
   test('Personal Record', async () => {
     await openFeature('Personal Record', 'Personal Record');
     await page.getByRole('button', { name: 'Lihat detail Agus Saputra' }).click();
-    await checkPanel('Detail Karyawan', (panel) => expect(panel.getByText('DATA PEKERJA')).toBeVisible());
+    const detail = page.getByRole('dialog', { name: 'Detail Karyawan' });
+    await expect(detail.getByText('DATA PEKERJA')).toBeVisible();
+    await check('Detail Karyawan');
+    await detail.getByRole('button', { name: 'Lihat foto' }).click();
+    await checkPanel('Foto karyawan');
   });
 
   test('Roles', async () => {
@@ -238,6 +248,11 @@ test.describe("each feature's screens and panels", () => {
       .getByRole('listitem', { name: 'GUDANG', exact: true });
     await gudang.getByRole('button', { name: 'Edit' }).click();
     await checkPanel('Ubah Role', editorReady);
+    const tamu = page
+      .getByRole('list', { name: 'Roles' })
+      .getByRole('listitem', { name: 'TAMU', exact: true });
+    await tamu.getByRole('button', { name: 'Delete' }).click();
+    await checkPanel('Delete Role');
   });
 
   test('Users', async () => {
@@ -247,6 +262,8 @@ test.describe("each feature's screens and panels", () => {
     const cards = page.getByRole('list', { name: 'Daftar user' }).getByRole('listitem');
     await cards.first().getByRole('button', { name: 'Edit user' }).click();
     await checkPanel('Edit User');
+    await cards.first().getByRole('button', { name: 'Hapus user' }).click();
+    await checkPanel('Hapus User');
   });
 
   test('Cash Flow', async () => {
@@ -258,6 +275,11 @@ test.describe("each feature's screens and panels", () => {
       expect(panel.getByRole('option', { name: 'Bahan Bakar' })).toBeAttached();
     await page.getByRole('button', { name: 'TAMBAH CASH FLOW' }).click();
     await checkPanel('TAMBAH CASH FLOW', ready);
+    const entries = page.getByRole('list', { name: 'Transaksi cash flow' }).getByRole('listitem');
+    await entries.first().getByRole('button', { name: 'Edit' }).click();
+    await checkPanel('EDIT CASH FLOW', ready);
+    await entries.first().getByRole('button', { name: 'Hapus' }).click();
+    await checkPanel('Hapus Data');
   });
 
   test('Invoice', async () => {
@@ -291,6 +313,9 @@ test.describe("each feature's screens and panels", () => {
     await check('purchase-order detail');
     await page.getByRole('button', { name: 'Bayar', exact: true }).click();
     await checkPanel('Tambah Pembayaran');
+    const history = page.getByRole('list', { name: 'History Pembayaran' });
+    await history.getByRole('button', { name: 'Hapus Pembayaran' }).first().click();
+    await checkPanel('Hapus Pembayaran');
     await page.getByRole('button', { name: 'Cetak PO' }).click();
     await expect(page.getByRole('heading', { name: 'PO_PO-001' })).toBeVisible();
     await check('purchase-order PDF');

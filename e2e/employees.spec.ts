@@ -39,7 +39,7 @@ test.describe('personal record', () => {
     const card = cards(page).filter({ hasText: 'Indah Saputra' });
     const badge = card.getByTestId('status-badge');
     await expect(badge).toHaveText('Aktif');
-    await expect(badge).toHaveCSS('background-color', 'rgb(21, 128, 61)');
+    await expect(badge).toHaveCSS('background-color', 'rgb(4, 120, 87)');
     await expect(card.getByRole('term')).toHaveText(['NIK', 'Position', 'Location', 'Phone']);
     await expect(card.getByRole('definition')).toHaveText([
       /^: 3201\d{8}$/,

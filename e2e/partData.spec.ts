@@ -151,7 +151,7 @@ test.describe('part data failures and bounded loads', () => {
       'Failed to fetch part data: 500',
     );
     await expect(page.getByText('Part Data tidak ditemukan')).toHaveCount(0);
-    await expect(page.getByText('Page 1 of 1 (Total: 0)')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Pager' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(page.getByText('Page 1 of 120 (Total: 2400)')).toBeVisible();
     await expect(cards(page).first()).toBeVisible();

@@ -112,7 +112,7 @@ test.describe('part request list failures', () => {
       'Gagal mengambil data part request: 500',
     );
     await expect(page.getByText('Belum ada data part request')).toHaveCount(0);
-    await expect(page.getByText('Page 1 of 1 (Total: 0)')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Pager' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(page.getByRole('article')).toHaveCount(5);
     await expect(page.getByText('Page 1 of 1 (Total: 5)')).toBeVisible();

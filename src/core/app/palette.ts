@@ -58,6 +58,8 @@ export const appColors = {
   brownDark: '#5D4037',
   brownDeep: '#3E2723',
   cyanDark: '#0891B2',
+  /** Cyan that carries white text. */
+  cyanDeep: '#0E7490',
 } as const;
 
 /**

@@ -6,7 +6,8 @@ import { appColors } from '../app/palette';
 /**
  * The pager at the foot of a list screen: previous (enabled from page 2 on), the page text ("Page 2 of 5
  * (Total: 48)" unless the screen words it otherwise), next (enabled below the last page). `onPage` gets the
- * page to load.
+ * page to load. A list whose last load failed shows no pager: its figures would be an earlier answer's,
+ * read as if current.
  */
 export function PagerBar({
   label,
@@ -16,6 +17,7 @@ export function PagerBar({
   text = `Page ${page} of ${lastPage} (Total: ${total})`,
   textTestId,
   onPage,
+  failure = null,
 }: {
   /** The accessible name of the pager. */
   label: string;
@@ -26,7 +28,10 @@ export function PagerBar({
   /** A test id on the page text, for screens whose tests read it. */
   textTestId?: string;
   onPage: (page: number) => void;
+  /** The message of the list's last load when it failed. */
+  failure?: string | null;
 }) {
+  if (failure !== null) return null;
   return (
     <nav
       aria-label={label}

@@ -11,7 +11,7 @@ const DARK_BLUE = appColors.navy;
 
 /**
  * A list screen's search: the field with a search icon and the "Cari" button. "Cari" and the keyboard's
- * action key both run `onSearch`; typing only reports the text. The clear button shows while `clear` is
+ * action key both run `onSearch` (unless `searchOnEnter` is false); typing only reports the text. The clear button shows while `clear` is
  * given, so the screen decides when (while the field holds text, or while a search is applied).
  */
 export function SearchRow({
@@ -25,6 +25,7 @@ export function SearchRow({
   clear,
   inputRef,
   style,
+  searchOnEnter = true,
 }: {
   value: string;
   onChange: (text: string) => void;
@@ -41,6 +42,8 @@ export function SearchRow({
   inputRef?: Ref<HTMLInputElement>;
   /** The row's own spacing and background. */
   style?: CSSProperties;
+  /** False for a screen whose field searches only by typing and "Cari": the keyboard's action key does nothing. */
+  searchOnEnter?: boolean;
 }) {
   return (
     <form
@@ -55,11 +58,15 @@ export function SearchRow({
         inputRef={inputRef}
         value={value}
         onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          // Enter in the field would submit the row like "Cari".
+          if (!searchOnEnter && e.key === 'Enter') e.preventDefault();
+        }}
         placeholder={placeholder}
         size="small"
         fullWidth
         slotProps={{
-          htmlInput: { 'aria-label': inputLabel, enterKeyHint: 'search' },
+          htmlInput: { 'aria-label': inputLabel, enterKeyHint: searchOnEnter ? 'search' : 'done' },
           input: {
             startAdornment: (
               <InputAdornment position="start">

@@ -235,6 +235,7 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
       </div>
       <PagerBar
         label="Halaman transaksi"
+        failure={slice.entries.failure}
         page={slice.cashFlowEntryPage}
         lastPage={slice.cashFlowEntryLastPage}
         total={slice.cashFlowEntryTotal}

@@ -94,6 +94,7 @@ export function CashFlowScreen() {
       {accounts.length > 0 && (
         <PagerBar
           label="Halaman akun"
+          failure={slice.accounts.failure}
           page={slice.cashFlowPage}
           lastPage={slice.cashFlowLastPage}
           total={slice.cashFlowTotal}

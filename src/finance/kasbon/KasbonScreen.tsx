@@ -167,6 +167,7 @@ export function KasbonScreen() {
       </PullToRefresh>
       <PagerBar
         label="Halaman"
+        failure={kasbon.debtList.failure}
         page={kasbon.debtPage}
         lastPage={kasbon.debtLastPage}
         total={kasbon.debtTotal}

@@ -131,6 +131,7 @@ export function PurchaseOrderScreen() {
       </PullToRefresh>
       <PagerBar
         label="Halaman PO"
+        failure={failure}
         page={page}
         lastPage={lastPage}
         total={total}

@@ -96,19 +96,19 @@ function CardButtons({
           <LetterButton
             letter="R"
             label="Receive"
-            color={appColors.success}
+            color={appColors.successText}
             onClick={() => openReceivePanel(target)}
           />
           <LetterButton
             letter="U"
             label="Use"
-            color={appColors.cyanDark}
+            color={appColors.cyanDeep}
             onClick={() => openUsePanel(target)}
           />
           <LetterButton
             letter="E"
             label="Edit"
-            color={appColors.amber}
+            color={appColors.amberDark}
             onClick={() => openEditPanel(target)}
           />
         </>

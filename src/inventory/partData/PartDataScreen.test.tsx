@@ -221,8 +221,8 @@ describe('PartDataScreen', () => {
       await user.click(screen.getByRole('button', { name: 'Next page' }));
       expect(await screen.findByRole('alert')).toHaveTextContent(message);
       expect(screen.queryByText('Part Data tidak ditemukan')).toBeNull();
-      // The pager shows no figure of the page before as if it were current.
-      expect(screen.getByText('Page 1 of 1 (Total: 0)')).toBeInTheDocument();
+      // No pager shows figures of the page before as if they were current.
+      expect(screen.queryByRole('navigation', { name: 'Pager' })).toBeNull();
       await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
       await screen.findByText('Page 2 of 120 (Total: 2400)');
       expect(demo.log.last('/get-part-data')!.search).toBe('?page=2&limit=20');

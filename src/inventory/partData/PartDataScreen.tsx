@@ -159,6 +159,7 @@ export function PartDataScreen() {
       </PullToRefresh>
       <PagerBar
         label="Pager"
+        failure={failure}
         page={page}
         lastPage={lastPage}
         total={total}

@@ -143,7 +143,7 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
         showSnackBar(
           isEdit ? 'Part Request updated successfully' : 'Part Request created successfully',
           4000,
-          { background: appColors.success },
+          { background: appColors.successText },
         );
       } else if (!stored && isMounted()) {
         const message = store.errorMessage || 'Failed to save';

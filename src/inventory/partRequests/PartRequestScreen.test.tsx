@@ -107,7 +107,7 @@ describe('PartRequestScreen', () => {
     renderWithApp(<PartRequestScreen />, signedInStore());
     expect(await screen.findByRole('alert')).toHaveTextContent('Gagal mengambil data part request: 500');
     expect(screen.queryByText('Belum ada data part request')).toBeNull();
-    expect(screen.getByText('Page 1 of 1 (Total: 0)')).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Pager' })).toBeNull();
     await user().click(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findAllByRole('article')).not.toHaveLength(0);
     expect(screen.queryByRole('alert')).toBeNull();

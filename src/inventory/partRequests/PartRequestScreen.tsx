@@ -109,6 +109,7 @@ export function PartRequestScreen() {
       </PullToRefresh>
       <PagerBar
         label="Pager"
+        failure={failure}
         page={page}
         lastPage={lastPage}
         total={total}

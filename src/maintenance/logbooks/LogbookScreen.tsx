@@ -77,10 +77,14 @@ export function LogbookScreen() {
           onOpen={open}
         />
       </PullToRefresh>
-      {/* After a failed load the figures are those of an earlier answer: no pager until one succeeds. */}
-      {failure === null && (
-        <PagerBar label="Pager" page={page} lastPage={lastPage} total={total} onPage={(p) => void load(p)} />
-      )}
+      <PagerBar
+        failure={failure}
+        label="Pager"
+        page={page}
+        lastPage={lastPage}
+        total={total}
+        onPage={(p) => void load(p)}
+      />
     </FeatureScreenFrame>
   );
 }

@@ -275,18 +275,16 @@ export function PreventiveMaintenanceScreen() {
       <PullToRefresh style={{ flex: 1, minHeight: 0 }} onRefresh={() => pm.fetchPm(1, { search })}>
         {list}
       </PullToRefresh>
-      {/* After a failed load the figures are those of an earlier answer: no pager until one succeeds. */}
-      {pmFailure === null && (
-        <PagerBar
-          label="Halaman data PM"
-          page={pmPage}
-          lastPage={pmLastPage}
-          total={pmTotal}
-          text={`Page ${pmPage} of ${pmLastPage}\n(Total: ${pmTotal})`}
-          textTestId="pm-pager"
-          onPage={(p) => void pm.fetchPm(p, { search })}
-        />
-      )}
+      <PagerBar
+        failure={pmFailure}
+        label="Halaman data PM"
+        page={pmPage}
+        lastPage={pmLastPage}
+        total={pmTotal}
+        text={`Page ${pmPage} of ${pmLastPage}\n(Total: ${pmTotal})`}
+        textTestId="pm-pager"
+        onPage={(p) => void pm.fetchPm(p, { search })}
+      />
     </FeatureScreenFrame>
   );
 }

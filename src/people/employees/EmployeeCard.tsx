@@ -57,7 +57,8 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
             fontSize: 11,
             fontWeight: 600,
             color: 'app.white',
-            bgcolor: badge.active ? 'app.successText' : 'app.grey600',
+            // Dark enough for the white 11 px text.
+            bgcolor: badge.active ? 'app.successStrong' : 'app.grey600',
           }}
         >
           {badge.text}

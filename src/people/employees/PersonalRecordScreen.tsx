@@ -73,7 +73,6 @@ export function PersonalRecordScreen() {
   };
 
   const locations = locationChoices(store.locations);
-  const failed = slice.list.failure !== null && !slice.isLoadingEmployees;
 
   return (
     <FeatureScreenFrame title="Personal Record">
@@ -156,7 +155,7 @@ export function PersonalRecordScreen() {
           // While loading the list area shows the spinner alone.
           empty={slice.isLoadingEmployees || slice.employees.length === 0}
           emptyText={
-            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'app.grey700' }}>
+            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'app.slate600' }}>
               Tidak ada data
             </Box>
           }
@@ -173,16 +172,15 @@ export function PersonalRecordScreen() {
           </PullToRefresh>
         </ListStatus>
       </Box>
-      {!failed && (
-        <PagerBar
-          label="Halaman"
-          page={slice.employeePage}
-          lastPage={slice.employeeLastPage}
-          total={slice.employeeTotal}
-          textTestId="employee-pager-text"
-          onPage={(p) => void slice.goToEmployeePage(p)}
-        />
-      )}
+      <PagerBar
+        failure={slice.list.failure}
+        label="Halaman"
+        page={slice.employeePage}
+        lastPage={slice.employeeLastPage}
+        total={slice.employeeTotal}
+        textTestId="employee-pager-text"
+        onPage={(p) => void slice.goToEmployeePage(p)}
+      />
     </FeatureScreenFrame>
   );
 }

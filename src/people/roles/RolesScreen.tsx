@@ -42,7 +42,7 @@ export function RolesScreen() {
       // A role without a whole-number id cannot be addressed: that is a failed delete.
       const deleted = id !== null && (await store.slice(rolesSlice).deleteRole(id));
       if (!isMounted()) return;
-      if (deleted) showSnackBar('Role deleted successfully', 4000, { background: appColors.success });
+      if (deleted) showSnackBar('Role deleted successfully', 4000, { background: appColors.successText });
       else showSnackBar('Failed to delete role', 4000, { background: appColors.error });
     } finally {
       if (id !== null) deleting.current.delete(id);
@@ -76,7 +76,7 @@ export function RolesScreen() {
           onRetry={() => void store.fetchRoles()}
           empty={loading || roles.length === 0}
           emptyText={
-            <p style={{ textAlign: 'center', color: appColors.slate500, marginTop: 32 }}>No roles found</p>
+            <p style={{ textAlign: 'center', color: appColors.slate600, marginTop: 32 }}>No roles found</p>
           }
         >
           <ul
