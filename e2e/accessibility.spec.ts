@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 import { openApp, signIn } from './support';
 
@@ -154,7 +154,7 @@ test.describe("each feature's screens and panels", () => {
   }
 
   /** Checks a dialog or panel once it shows, then leaves it with the system's back action. */
-  async function checkPanel(name: string, ready?: (panel: ReturnType<Page['getByRole']>) => Promise<void>) {
+  async function checkPanel(name: string, ready?: (panel: Locator) => Promise<void>) {
     const panel = page.getByRole('dialog', { name, exact: true });
     await expect(panel).toBeVisible();
     await ready?.(panel);
@@ -239,7 +239,7 @@ test.describe("each feature's screens and panels", () => {
 
   test('Roles', async () => {
     await openFeature('Roles', 'Roles & Permissions');
-    const editorReady = (panel: ReturnType<Page['getByRole']>) =>
+    const editorReady = (panel: Locator) =>
       expect(panel.getByRole('checkbox', { name: 'Read Users (ID: 12)' })).toBeVisible();
     await page.getByRole('button', { name: 'Tambah Role' }).click();
     await checkPanel('Tambah Role', editorReady);
@@ -271,7 +271,7 @@ test.describe("each feature's screens and panels", () => {
     await page.getByRole('list', { name: 'Akun cash flow' }).getByRole('button').first().click();
     await expect(page.getByRole('heading', { name: 'CASH FLOW', exact: true })).toBeVisible();
     await check('cash-flow account');
-    const ready = (panel: ReturnType<Page['getByRole']>) =>
+    const ready = (panel: Locator) =>
       expect(panel.getByRole('option', { name: 'Bahan Bakar' })).toBeAttached();
     await page.getByRole('button', { name: 'TAMBAH CASH FLOW' }).click();
     await checkPanel('TAMBAH CASH FLOW', ready);
