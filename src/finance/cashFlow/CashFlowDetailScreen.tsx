@@ -202,8 +202,8 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
           loading={slice.isLoadingCashFlowDetail}
           failure={slice.entries.failure}
           onRetry={() => void loadCashFlowDetail(1)}
-          // The rows give way to the spinner while a load runs.
-          empty={entries.length === 0 || slice.isLoadingCashFlowDetail}
+          spinnerOverRows
+          empty={entries.length === 0}
           emptyText={<EmptyText>Cash Flow tidak ditemukan!!</EmptyText>}
         >
           <PullToRefresh onRefresh={() => loadCashFlowDetail(1)} style={{ flex: 1, minHeight: 0 }}>

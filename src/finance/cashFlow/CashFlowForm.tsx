@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
-import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type FormEvent, type ReactNode, useEffect, useState } from 'react';
 import { type ApiResult, fail } from '../../core/api/ApiResult';
 import {
   categoriesSlice,
@@ -11,11 +11,10 @@ import {
 } from '../../core/finance/categories';
 import { todayLocal } from '../../core/finance/dates';
 import { DateField } from '../../core/forms/DateField';
-import { pickDate } from '../../core/forms/pickDate';
 import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
+import { usePickedDate } from '../../core/forms/usePickedDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateRequired, validateRequiredChoice } from '../../core/forms/validators';
-import { writePickedDate } from '../../core/forms/writePickedDate';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
@@ -59,7 +58,6 @@ export function CashFlowForm({
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const [start] = useState(() => cashFlowFormStart(entry, accountId, todayLocal()));
-  const [date, setDate] = useState(start.date);
   const [entryType, setEntryType] = useState<EntryType>(start.entryType);
   const [selectedCategoryId, setSelectedCategoryId] = useState(start.selectedCategoryId);
   const [recipient, setRecipient] = useState(start.recipient);
@@ -67,7 +65,7 @@ export function CashFlowForm({
   const amount = useGroupedNumberInput(start.amount);
   const [errors, setErrors] = useState<Errors>({});
   const { busy, run, inFlight } = useSaveOnce();
-  const pickerOpen = useRef(false);
+  const { date, pick: pickCashFlowDate, isPicking } = usePickedDate(() => start.date, inFlight);
   const isEdit = entry !== null;
 
   // The categories are asked for once, when the panel opens.
@@ -83,24 +81,13 @@ export function CashFlowForm({
     if (match) setSelectedCategoryId(categoryValue(match));
   }, [selectedCategoryId, entryCategory, categories.categories]);
 
-  const pickCashFlowDate = async () => {
-    if (pickerOpen.current || inFlight()) return;
-    pickerOpen.current = true;
-    try {
-      const picked = await pickDate({ initial: new Date() });
-      if (picked && isMounted()) writePickedDate(setDate, picked);
-    } finally {
-      pickerOpen.current = false;
-    }
-  };
-
   const categoryShown = categories.categories.some((c) => categoryValue(c) === selectedCategoryId)
     ? (selectedCategoryId ?? '')
     : '';
 
   const submitCashFlowForm = () =>
     run(async () => {
-      if (pickerOpen.current) return;
+      if (isPicking()) return;
       const found: Errors = {
         date: validateRequired(date),
         category: validateRequiredChoice(categoryShown === '' ? null : categoryShown),

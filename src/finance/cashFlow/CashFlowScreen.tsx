@@ -76,8 +76,8 @@ export function CashFlowScreen() {
           loading={slice.isLoadingCashFlows}
           failure={slice.accounts.failure}
           onRetry={() => void refreshCashFlows()}
-          // The rows give way to the spinner while a load runs.
-          empty={accounts.length === 0 || slice.isLoadingCashFlows}
+          spinnerOverRows
+          empty={accounts.length === 0}
           emptyText={<EmptyText>Cash Flow tidak ditemukan</EmptyText>}
         >
           <PullToRefresh onRefresh={refreshCashFlows} style={{ flex: 1, minHeight: 0 }}>

@@ -55,8 +55,8 @@ export function InvoiceReportScreen() {
           loading={slice.isLoadingInvoices}
           failure={slice.invoiceFailure}
           onRetry={() => void slice.fetchInvoiceReport()}
-          // The rows give way to the spinner while a load runs.
-          empty={rows.length === 0 || slice.isLoadingInvoices}
+          spinnerOverRows
+          empty={rows.length === 0}
           emptyText={
             <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, color: 'app.grey500' }}>
               REPORT TIDAK DITEMUKAN

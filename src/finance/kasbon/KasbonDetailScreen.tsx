@@ -154,6 +154,7 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
           loading={kasbon.isLoadingDebtDetail}
           failure={kasbon.debtDetailFailure}
           onRetry={() => void kasbon.fetchDebtDetail(kasbonId)}
+          spinnerOverRows
           empty={list.length === 0}
           emptyText={
             <Box sx={{ pt: 4, textAlign: 'center', color: 'app.grey500' }}>Tidak ada riwayat transaksi</Box>

@@ -140,6 +140,7 @@ export function KasbonScreen() {
           loading={kasbon.isLoadingDebts}
           failure={kasbon.debtList.failure}
           onRetry={() => void kasbon.fetchDebts(1, searchRef.current)}
+          spinnerOverRows
           empty={kasbon.debts.length === 0}
           emptyText={
             <Box sx={{ p: 4, textAlign: 'center', color: 'app.grey500' }}>Belum ada data Kasbon</Box>

@@ -3,26 +3,26 @@ import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import { type FormEvent, useRef, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import { type ApiResult, fail } from '../../core/api/ApiResult';
 import { DateField } from '../../core/forms/DateField';
-import { pickDate } from '../../core/forms/pickDate';
 import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
+import { usePickedDate } from '../../core/forms/usePickedDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateRequired } from '../../core/forms/validators';
-import { todayLocal, writePickedDate } from '../../core/forms/writePickedDate';
+import { todayLocal } from '../../core/forms/writePickedDate';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { useStoreReader } from '../../core/store/bindings';
-import { openDialog } from '../../core/ui/openPanel';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
+import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { showSnackBar } from '../../core/ui/snackbar';
-import { KasbonSaveErrorDialog } from './KasbonSaveErrorDialog';
 import {
   type DebtTransactionRecord,
   debtTransactionPayloadOf,
   idOf,
+  saveErrorDetails,
   TRANSACTION_TYPES,
   type TransactionType,
   transactionFormStart,
@@ -45,7 +45,6 @@ export function KasbonTransactionForm({
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const [start] = useState(() => transactionFormStart(transaction, todayLocal()));
-  const [date, setDate] = useState(start.date);
   const [type, setType] = useState<TransactionType | null>(start.type);
   const amount = useGroupedNumberInput(start.amount);
   const [description, setDescription] = useState(start.description);
@@ -53,19 +52,8 @@ export function KasbonTransactionForm({
     date: null,
     amount: null,
   });
-  const { busy, run } = useSaveOnce();
-  const pickerOpen = useRef(false);
-
-  const pickTransactionDate = async () => {
-    if (pickerOpen.current || busy) return;
-    pickerOpen.current = true;
-    try {
-      const picked = await pickDate({ initial: new Date() });
-      if (picked && isMounted()) writePickedDate(setDate, picked);
-    } finally {
-      pickerOpen.current = false;
-    }
-  };
+  const { busy, run, inFlight } = useSaveOnce();
+  const { date, pick: pickTransactionDate, isPicking } = usePickedDate(() => start.date, inFlight);
 
   const submitKasbonTransaction = async () => {
     const found = { date: validateRequired(date), amount: validateRequired(amount.value) };
@@ -94,13 +82,20 @@ export function KasbonTransactionForm({
       void slice.fetchDebtDetail(kasbonId);
       void slice.fetchDebts(1, '');
     } else {
-      void openDialog(() => <KasbonSaveErrorDialog result={result} />, { name: 'kasbonSaveError' });
+      void openSaveErrorDialog(
+        {
+          text: result.message ?? 'An unknown error occurred',
+          titleColor: 'app.error',
+          details: saveErrorDetails(result.data),
+        },
+        'kasbonSaveError',
+      );
     }
   };
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (pickerOpen.current) return;
+    if (isPicking()) return;
     void run(submitKasbonTransaction);
   };
 
