@@ -18,7 +18,7 @@ import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
-import { ListStatus } from '../../core/ui/ListStatus';
+import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
 import { setSelectedFilter } from '../../core/ui/listScreen';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
@@ -33,7 +33,6 @@ import {
   wholeIdOf,
   yearOptionsAround,
 } from './cashFlowRecords';
-import { EmptyText } from './EmptyText';
 import { cashFlowSlice } from './slice';
 
 const ACTION = 'Cash Flow';
@@ -204,7 +203,7 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
           onRetry={() => void loadCashFlowDetail(1)}
           spinnerOverRows
           empty={entries.length === 0}
-          emptyText={<EmptyText>Cash Flow tidak ditemukan!!</EmptyText>}
+          emptyText={<CentredEmptyText>Cash Flow tidak ditemukan!!</CentredEmptyText>}
         >
           <PullToRefresh onRefresh={() => loadCashFlowDetail(1)} style={{ flex: 1, minHeight: 0 }}>
             <ul

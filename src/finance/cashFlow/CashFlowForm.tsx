@@ -11,6 +11,7 @@ import {
 } from '../../core/finance/categories';
 import { todayLocal } from '../../core/finance/dates';
 import { DateField } from '../../core/forms/DateField';
+import { IdrAmountField } from '../../core/forms/IdrAmountField';
 import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
 import { usePickedDate } from '../../core/forms/usePickedDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
@@ -212,34 +213,7 @@ export function CashFlowForm({
         )}
 
         <Field label="Nominal" htmlFor="cash-flow-amount">
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <Box
-              sx={{
-                px: 1.5,
-                flex: 'none',
-                height: 56,
-                display: 'grid',
-                placeItems: 'center',
-                borderRadius: '8px',
-                bgcolor: 'app.slate100',
-                fontWeight: 600,
-                color: 'app.slate600',
-              }}
-            >
-              IDR
-            </Box>
-            <TextField
-              id="cash-flow-amount"
-              value={amount.inputProps.value}
-              onChange={amount.inputProps.onChange}
-              inputRef={amount.inputProps.inputRef}
-              placeholder="Nominal"
-              error={!!errors.amount}
-              helperText={errors.amount ?? undefined}
-              fullWidth
-              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-            />
-          </div>
+          <IdrAmountField id="cash-flow-amount" input={amount} placeholder="Nominal" error={errors.amount} />
         </Field>
 
         <Field label="Deskripsi" htmlFor="cash-flow-description">

@@ -9,13 +9,12 @@ import { pageRoute } from '../../core/navigation/routes';
 import { textOf } from '../../core/records';
 import { useSlice } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
-import { ListStatus } from '../../core/ui/ListStatus';
+import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { CashFlowDetailScreen } from './CashFlowDetailScreen';
 import { type CashFlowAccountRecord, wholeIdOf } from './cashFlowRecords';
-import { EmptyText } from './EmptyText';
 import { cashFlowSlice } from './slice';
 
 /** The sites' cash-flow accounts, fetched once, searched and paged 20 at a time on the phone. */
@@ -78,7 +77,7 @@ export function CashFlowScreen() {
           onRetry={() => void refreshCashFlows()}
           spinnerOverRows
           empty={accounts.length === 0}
-          emptyText={<EmptyText>Cash Flow tidak ditemukan</EmptyText>}
+          emptyText={<CentredEmptyText>Cash Flow tidak ditemukan</CentredEmptyText>}
         >
           <PullToRefresh onRefresh={refreshCashFlows} style={{ flex: 1, minHeight: 0 }}>
             <ul aria-label="Akun cash flow" style={{ listStyle: 'none', margin: 0, padding: '0 16px 16px' }}>

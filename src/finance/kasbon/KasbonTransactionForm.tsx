@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import { type FormEvent, useState } from 'react';
 import { type ApiResult, fail } from '../../core/api/ApiResult';
 import { DateField } from '../../core/forms/DateField';
+import { IdrAmountField } from '../../core/forms/IdrAmountField';
 import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
 import { usePickedDate } from '../../core/forms/usePickedDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
@@ -145,33 +146,7 @@ export function KasbonTransactionForm({
           <Box component="label" htmlFor="kasbon-amount" sx={{ display: 'block', mb: 0.5, fontWeight: 600 }}>
             Nominal
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box
-              sx={{
-                px: 1.5,
-                height: 56,
-                display: 'grid',
-                placeItems: 'center',
-                bgcolor: 'app.slate100',
-                border: 1,
-                borderColor: 'app.slate300',
-                borderRight: 0,
-                borderRadius: '4px 0 0 4px',
-                fontWeight: 600,
-              }}
-            >
-              IDR
-            </Box>
-            <TextField
-              id="kasbon-amount"
-              {...amount.inputProps}
-              placeholder="0"
-              error={errors.amount !== null}
-              helperText={errors.amount ?? undefined}
-              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-              sx={{ flex: 1, '& .MuiOutlinedInput-root': { borderRadius: '0 4px 4px 0' } }}
-            />
-          </Box>
+          <IdrAmountField id="kasbon-amount" input={amount} placeholder="0" error={errors.amount} />
         </Box>
         <TextField
           label="Deskripsi"
