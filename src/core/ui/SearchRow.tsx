@@ -11,8 +11,9 @@ const DARK_BLUE = appColors.navy;
 
 /**
  * A list screen's search: the field with a search icon and the "Cari" button. "Cari" and the keyboard's
- * action key both run `onSearch`; typing only reports the text. The clear button shows while `clear` is
- * given, so the screen decides when (while the field holds text, or while a search is applied).
+ * action key both run `onSearch` (with `keyboardSearch` false only "Cari" does); typing only reports the
+ * text. The clear button shows while `clear` is given, so the screen decides when (while the field holds
+ * text, or while a search is applied).
  */
 export function SearchRow({
   value,
@@ -25,6 +26,7 @@ export function SearchRow({
   clear,
   inputRef,
   style,
+  keyboardSearch = true,
 }: {
   value: string;
   onChange: (text: string) => void;
@@ -41,13 +43,15 @@ export function SearchRow({
   inputRef?: Ref<HTMLInputElement>;
   /** The row's own spacing and background. */
   style?: CSSProperties;
+  /** Whether the keyboard's action key searches; a screen whose field has no submit action of its own says false. */
+  keyboardSearch?: boolean;
 }) {
   return (
     <form
       aria-label={label}
       onSubmit={(e) => {
         e.preventDefault();
-        onSearch();
+        if (keyboardSearch) onSearch();
       }}
       style={{ display: 'flex', gap: 8, alignItems: 'center', ...style }}
     >
@@ -59,7 +63,7 @@ export function SearchRow({
         size="small"
         fullWidth
         slotProps={{
-          htmlInput: { 'aria-label': inputLabel, enterKeyHint: 'search' },
+          htmlInput: { 'aria-label': inputLabel, enterKeyHint: keyboardSearch ? 'search' : 'done' },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -77,7 +81,12 @@ export function SearchRow({
         }}
         sx={{ background: appColors.white }}
       />
-      <Button type="submit" variant="contained" sx={{ background: accent, textTransform: 'none' }}>
+      <Button
+        type={keyboardSearch ? 'submit' : 'button'}
+        onClick={keyboardSearch ? undefined : onSearch}
+        variant="contained"
+        sx={{ background: accent, textTransform: 'none' }}
+      >
         Cari
       </Button>
     </form>

@@ -279,6 +279,17 @@ describe('KasbonScreen', () => {
     expect(await screen.findByRole('listitem', { name: 'Andi' })).toBeInTheDocument();
   });
 
+  it('only "Cari" searches: the keyboard\'s action key in the field sends nothing', async () => {
+    renderWithApp(<KasbonScreen />, signedInStore());
+    await screen.findByRole('listitem', { name: 'Andi' });
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: 'Cari kasbon...' }), 'Andi {Enter}');
+    expect(demo.log.all('/get-debt')).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Cari' }));
+    await waitFor(() => expect(demo.log.all('/get-debt')).toHaveLength(2));
+    expect(demo.log.last('/get-debt')!.search).toBe('?page=1&limit=1000&search=Andi%20');
+  });
+
   it('a reload shows the spinner in place of the rows until its answer is there', async () => {
     const store = signedInStore();
     renderWithApp(<KasbonScreen />, store);
