@@ -196,7 +196,10 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
           </TextField>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh
+        onRefresh={() => loadCashFlowDetail(1)}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <ListStatus
           loading={slice.isLoadingCashFlowDetail}
           failure={slice.entries.failure}
@@ -205,33 +208,31 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
           empty={entries.length === 0}
           emptyText={<CentredEmptyText>Cash Flow tidak ditemukan!!</CentredEmptyText>}
         >
-          <PullToRefresh onRefresh={() => loadCashFlowDetail(1)} style={{ flex: 1, minHeight: 0 }}>
-            <ul
-              aria-label="Transaksi cash flow"
-              style={{ listStyle: 'none', margin: 0, padding: '0 16px 80px' }}
-            >
-              {entries.map((entry, i) => {
-                const id = wholeIdOf(entry.id);
-                return (
-                  <CashFlowEntryRow
-                    key={textOf(entry.id, `#${i}`)}
-                    entry={entry}
-                    onEdit={canUpdate ? () => openCashFlowForm(entry) : undefined}
-                    // An id that is no whole number is never sent in a delete.
-                    onDelete={
-                      canDelete
-                        ? () => {
-                            if (id !== null) void confirmDeleteCashFlowEntry(id);
-                          }
-                        : undefined
-                    }
-                  />
-                );
-              })}
-            </ul>
-          </PullToRefresh>
+          <ul
+            aria-label="Transaksi cash flow"
+            style={{ listStyle: 'none', margin: 0, padding: '0 16px 80px' }}
+          >
+            {entries.map((entry, i) => {
+              const id = wholeIdOf(entry.id);
+              return (
+                <CashFlowEntryRow
+                  key={textOf(entry.id, `#${i}`)}
+                  entry={entry}
+                  onEdit={canUpdate ? () => openCashFlowForm(entry) : undefined}
+                  // An id that is no whole number is never sent in a delete.
+                  onDelete={
+                    canDelete
+                      ? () => {
+                          if (id !== null) void confirmDeleteCashFlowEntry(id);
+                        }
+                      : undefined
+                  }
+                />
+              );
+            })}
+          </ul>
         </ListStatus>
-      </div>
+      </PullToRefresh>
       <PagerBar
         label="Halaman transaksi"
         page={slice.cashFlowEntryPage}

@@ -70,7 +70,10 @@ export function CashFlowScreen() {
         clear={searchText !== '' ? { label: 'Hapus pencarian', onClick: clearCashFlowSearch } : undefined}
         style={{ padding: '12px 16px 8px' }}
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh
+        onRefresh={refreshCashFlows}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <ListStatus
           loading={slice.isLoadingCashFlows}
           failure={slice.accounts.failure}
@@ -79,17 +82,15 @@ export function CashFlowScreen() {
           empty={accounts.length === 0}
           emptyText={<CentredEmptyText>Cash Flow tidak ditemukan</CentredEmptyText>}
         >
-          <PullToRefresh onRefresh={refreshCashFlows} style={{ flex: 1, minHeight: 0 }}>
-            <ul aria-label="Akun cash flow" style={{ listStyle: 'none', margin: 0, padding: '0 16px 16px' }}>
-              {accounts.map((account, i) => (
-                <li key={textOf(account.id, `#${i}`)} style={{ marginTop: 10 }}>
-                  <CashFlowAccountCard account={account} onOpen={() => openCashFlowDetail(account)} />
-                </li>
-              ))}
-            </ul>
-          </PullToRefresh>
+          <ul aria-label="Akun cash flow" style={{ listStyle: 'none', margin: 0, padding: '0 16px 16px' }}>
+            {accounts.map((account, i) => (
+              <li key={textOf(account.id, `#${i}`)} style={{ marginTop: 10 }}>
+                <CashFlowAccountCard account={account} onOpen={() => openCashFlowDetail(account)} />
+              </li>
+            ))}
+          </ul>
         </ListStatus>
-      </div>
+      </PullToRefresh>
       {accounts.length > 0 && (
         <PagerBar
           label="Halaman akun"
