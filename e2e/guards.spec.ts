@@ -175,3 +175,31 @@ test('focus stays in an open panel, and the page below takes none', async ({ pag
   await expect(panel).toHaveCount(0);
   expect(await tab.evaluate((el) => !!el.closest('[inert]'))).toBe(false);
 });
+
+test("installable: no missing file on load, the icons exist, the theme colour is the app bar's", async ({
+  page,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await signIn(page);
+  await openTile(page, 'PM');
+  const bar = await page.getByRole('banner').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(missing).toEqual([]);
+
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  const hex = (manifest.theme_color as string).toLowerCase();
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  expect(bar).toBe(`rgb(${r}, ${g}, ${b})`);
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(manifest.theme_color);
+
+  const icons = manifest.icons as { src: string; sizes: string; type: string; purpose?: string }[];
+  expect(icons.some((i) => i.purpose === 'maskable')).toBe(true);
+  for (const size of ['192x192', '512x512']) expect(icons.some((i) => i.sizes === size)).toBe(true);
+  for (const icon of icons) {
+    const res = await page.request.get(icon.src);
+    expect(res.status(), icon.src).toBe(200);
+    expect(res.headers()['content-type']).toContain(icon.type);
+  }
+});

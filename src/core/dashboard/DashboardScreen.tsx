@@ -1,7 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { appColors } from '../app/palette';
 import { log } from '../log';
 import { Navigator, type NavigatorHandle, useNavigator, useRouteMounted } from '../navigation/Navigator';
@@ -20,6 +20,7 @@ function buildTabItem(
   label: string,
   selected: boolean,
   onSelect: (i: number) => void,
+  ids: string,
 ) {
   const color = selected ? ACCENT : GREY;
   return (
@@ -27,6 +28,8 @@ function buildTabItem(
       key={index}
       type="button"
       role="tab"
+      id={`${ids}-tab-${index}`}
+      aria-controls={`${ids}-panel-${index}`}
       aria-selected={selected}
       onClick={() => onSelect(index)}
       style={{
@@ -53,6 +56,7 @@ export function DashboardScreen() {
   const rootNav = useNavigator();
   const isMounted = useRouteMounted();
   const [selectedTab, setSelectedTab] = useState(0);
+  const ids = useId();
   const homeNavigatorKey = useRef<NavigatorHandle | null>(null);
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
 
@@ -91,7 +95,8 @@ export function DashboardScreen() {
       style={{ minHeight: '100dvh', background: appColors.mist, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: 1, paddingBottom: 60 }}>
-        <div role="tabpanel" aria-label="Beranda" style={{ display: selectedTab === 0 ? 'block' : 'none' }}>
+        {/* Unnamed: a named panel would count as content outside the landmarks; its tab points to it. */}
+        <div role="tabpanel" id={`${ids}-panel-0`} style={{ display: selectedTab === 0 ? 'block' : 'none' }}>
           <Navigator
             initialRoute={pageRoute(() => <HomeMenuScreen />, 'home')}
             handleRef={(h: NavigatorHandle | null) => {
@@ -101,7 +106,7 @@ export function DashboardScreen() {
         </div>
         <div
           role="tabpanel"
-          aria-label="Akun Saya"
+          id={`${ids}-panel-1`}
           style={{
             display: selectedTab === 1 ? 'flex' : 'none',
             minHeight: 'calc(100dvh - 60px)',
@@ -109,11 +114,13 @@ export function DashboardScreen() {
             justifyContent: 'center',
           }}
         >
-          <span>Akun Saya</span>
+          <main>
+            <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>Akun Saya</h1>
+          </main>
         </div>
       </div>
-      <div
-        role="tablist"
+      <nav
+        aria-label="Menu utama"
         style={{
           position: 'fixed',
           left: 0,
@@ -122,14 +129,14 @@ export function DashboardScreen() {
           height: 60,
           background: appColors.white,
           boxShadow: '0 -2px 10px rgba(15, 23, 42, 0.08)',
-          display: 'flex',
-          justifyContent: 'space-evenly',
           zIndex: 1100,
         }}
       >
-        {buildTabItem(0, HomeRounded, 'Beranda', selectedTab === 0, setSelectedTab)}
-        {buildTabItem(1, PersonRounded, 'Akun Saya', selectedTab === 1, setSelectedTab)}
-      </div>
+        <div role="tablist" style={{ height: '100%', display: 'flex', justifyContent: 'space-evenly' }}>
+          {buildTabItem(0, HomeRounded, 'Beranda', selectedTab === 0, setSelectedTab, ids)}
+          {buildTabItem(1, PersonRounded, 'Akun Saya', selectedTab === 1, setSelectedTab, ids)}
+        </div>
+      </nav>
     </div>
   );
 }

@@ -174,7 +174,7 @@ export function HomeMenuScreen() {
   };
 
   return (
-    <div style={{ paddingBottom: 100 }}>
+    <main style={{ paddingBottom: 100 }}>
       <div
         style={{
           height: 280,
@@ -185,7 +185,9 @@ export function HomeMenuScreen() {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, color: appColors.white, fontWeight: 700, fontSize: 22 }}>Tavrona</span>
+          <h1 style={{ flex: 1, margin: 0, color: appColors.white, fontWeight: 700, fontSize: 22 }}>
+            Tavrona
+          </h1>
           <Tooltip title="Settings">
             <IconButton aria-label="Settings" sx={{ color: appColors.white }}>
               <SettingsRounded />
@@ -246,6 +248,6 @@ export function HomeMenuScreen() {
           buildModuleSection(section.title, items, openMenuTarget),
         )}
       </div>
-    </div>
+    </main>
   );
 }

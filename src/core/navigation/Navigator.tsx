@@ -201,7 +201,7 @@ function RouteView({
   if (entry.spec.kind === 'page') {
     return (
       <RouteActiveContext.Provider value={active}>
-        <div className="route-page" inert={covered} style={{ display: hidden ? 'none' : 'contents' }}>
+        <div className="route-page" inert={covered} style={{ display: hidden ? 'none' : 'block' }}>
           {content}
         </div>
       </RouteActiveContext.Provider>

@@ -28,7 +28,8 @@ export function FeatureScreenFrame({
       }}
     >
       <FeatureAppBar title={title} subtitle={subtitle} actions={actions} />
-      {children}
+      {/* The app bar stays the page's banner; the screen's own content is its main landmark. */}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</main>
     </div>
   );
 }

@@ -54,6 +54,8 @@ export function PullToRefresh({
     <section
       ref={ref}
       aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a list of plain rows has nothing to focus, so the scrolled area takes focus to be scrolled by keys
+      tabIndex={0}
       data-testid="pull-to-refresh"
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative', ...style }}
       onTouchStart={(e) => {
