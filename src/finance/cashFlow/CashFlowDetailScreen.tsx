@@ -254,7 +254,8 @@ function CashFlowEntryRow({
   onDelete?: () => void;
 }) {
   const { isIncome, amount } = entryAmountOf(entry);
-  const colour = isIncome ? appColors.success : appColors.error;
+  // The darker green keeps a small amount legible on white.
+  const colour = isIncome ? appColors.successStrong : appColors.error;
   const description = textOf(entry.description, '-');
   const recipient = textOf(entry.recipient_name, '-');
   const user = textOf(entry.user, '-');
@@ -310,7 +311,10 @@ function CashFlowEntryRow({
           }}
         >
           <span>{textOf(entry.date, '-')}</span>
-          <Box component="span" sx={{ px: 1, py: '1px', borderRadius: '8px', bgcolor: 'app.slate100' }}>
+          <Box
+            component="span"
+            sx={{ px: 1, py: '1px', borderRadius: '8px', bgcolor: 'app.slate100', color: 'app.slate600' }}
+          >
             {textOf(entry.category, '-')}
           </Box>
         </Box>

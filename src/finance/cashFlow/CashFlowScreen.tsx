@@ -108,9 +108,9 @@ function CashFlowAccountCard({ account, onOpen }: { account: CashFlowAccountReco
   const location = textOf(account.location, '-');
   const user = textOf(account.user, '-');
   return (
+    // Named by all it shows (location first), so what a voice user reads out matches the name.
     <ButtonBase
       onClick={onOpen}
-      aria-label={location}
       sx={{
         display: 'block',
         width: '100%',

@@ -134,7 +134,7 @@ export function AddKasbonForm() {
           <Box
             component="span"
             id="kasbon-employee-value"
-            sx={{ flex: 1, textAlign: 'left', color: employee ? 'app.ink' : 'app.grey500' }}
+            sx={{ flex: 1, textAlign: 'left', color: employee ? 'app.ink' : 'app.grey600' }}
           >
             {employee ? textOf(employee.name) : 'Pilih Karyawan'}
           </Box>

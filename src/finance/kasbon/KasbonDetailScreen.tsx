@@ -215,7 +215,11 @@ function KasbonTransactionRow({
       </Box>
       <Box
         component="span"
-        sx={{ fontWeight: 700, whiteSpace: 'nowrap', color: entry.isDebt ? 'app.error' : 'app.success' }}
+        sx={{
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          color: entry.isDebt ? 'app.error' : 'app.successStrong',
+        }}
       >
         {ledgerEntryText(entry)}
       </Box>
