@@ -39,17 +39,6 @@ const PENDING_IN_FEATURES: readonly {
     file: 'src/inventory/partRequests/PartRequestCard.tsx: white on amber "Edit", white on red "Hapus", the grey badge text',
   },
   {
-    screen: 'Personal Record',
-    rule: 'color-contrast',
-    html: /./,
-    colours: [
-      ['#ffffff', '#16a34a'],
-      ['#ffffff', '#9e9e9e'],
-      ['#9e9e9e', '#ffffff'],
-    ],
-    file: 'src/people/employees/EmployeeCard.tsx: white badge text on green and on grey, grey (#9E9E9E) secondary text',
-  },
-  {
     screen: 'Oli Used',
     rule: 'definition-list',
     html: /^<dl/,

@@ -39,7 +39,7 @@ test.describe('personal record', () => {
     const card = cards(page).filter({ hasText: 'Indah Saputra' });
     const badge = card.getByTestId('status-badge');
     await expect(badge).toHaveText('Aktif');
-    await expect(badge).toHaveCSS('background-color', 'rgb(22, 163, 74)');
+    await expect(badge).toHaveCSS('background-color', 'rgb(4, 120, 87)');
     await expect(card.getByRole('term')).toHaveText(['NIK', 'Position', 'Location', 'Phone']);
     await expect(card.getByRole('definition')).toHaveText([
       /^: 3201\d{8}$/,
@@ -51,7 +51,7 @@ test.describe('personal record', () => {
 
     // A record without a status is grey "Unknown".
     const unknown = cards(page).filter({ hasText: 'Unknown' }).getByTestId('status-badge');
-    await expect(unknown).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+    await expect(unknown).toHaveCSS('background-color', 'rgb(117, 117, 117)');
 
     await pager(page).getByRole('button', { name: 'Next page' }).click();
     await expect(pager(page)).toContainText('Page 2 of 3 (Total: 45)');

@@ -41,6 +41,16 @@ export function firstPresent(map: JsonMap | null | undefined, ...keys: string[])
   return undefined;
 }
 
+/** A JSON number that is a whole number (never a text that holds one). */
+export function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** The value when it is a whole JSON number; null otherwise. */
+export function wholeNumberOf(value: unknown): number | null {
+  return isWholeNumber(value) ? value : null;
+}
+
 const INT_RE = /^[+-]?\d+$/;
 const DECIMAL_RE = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 const INT64_MAX = 9223372036854775807n;

@@ -1,5 +1,5 @@
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { issueToken } from '../demo/db';
 import { createDemoContext, demoHandlers } from '../demo/handlers';
 import { features } from '../features';
@@ -28,3 +28,12 @@ export function signInToken(email: string): string {
 
 /** The same as withDemoServer; the linter reads a "use" name as a React hook, so prefer the other. */
 export const useDemoServer = withDemoServer;
+
+/** The three headers every authorised request carries, GETs included, as the demo log records them. */
+export function authorisedHeaders(token: unknown) {
+  return expect.objectContaining({
+    'content-type': 'application/json',
+    accept: 'application/json',
+    authorization: `Bearer ${String(token)}`,
+  });
+}

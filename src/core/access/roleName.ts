@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../records';
+import { isJsonMap, type JsonMap, wholeNumberOf } from '../records';
 
 /**
  * A role's name wherever one is shown: "role", else "name" (user records carry role maps with only a
@@ -13,6 +13,5 @@ export function roleName(role: unknown, fallback: string): string {
 
 /** A role record's "id" when it is a whole number; null otherwise. */
 export function roleIdOf(role: JsonMap): number | null {
-  const id = role.id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+  return wholeNumberOf(role.id);
 }

@@ -182,6 +182,20 @@ export function mapBody(text: string): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+/** A key of a decoded body; reading one from a body that is not an object fails like a bad answer. */
+export function bodyKey(body: unknown, key: string): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new TypeError(`Answer is not a JSON object (reading "${key}")`);
+  }
+  return (body as Record<string, unknown>)[key];
+}
+
+/** The body's "message" as text, or the fallback when it has none; a body that is not an object throws. */
+export function bodyMessage(body: unknown, fallback: string): string {
+  const m = bodyKey(body, 'message');
+  return m === null || m === undefined ? fallback : String(m);
+}
+
 export function isWriteSuccess(status: number): boolean {
   return status === 200 || status === 201;
 }

@@ -11,9 +11,8 @@ const DARK_BLUE = appColors.navy;
 
 /**
  * A list screen's search: the field with a search icon and the "Cari" button. "Cari" and the keyboard's
- * action key both run `onSearch` (with `keyboardSearch` false only "Cari" does); typing only reports the
- * text. The clear button shows while `clear` is given, so the screen decides when (while the field holds
- * text, or while a search is applied).
+ * action key both run `onSearch` (unless `searchOnEnter` is false); typing only reports the text. The clear button shows while `clear` is
+ * given, so the screen decides when (while the field holds text, or while a search is applied).
  */
 export function SearchRow({
   value,
@@ -26,7 +25,7 @@ export function SearchRow({
   clear,
   inputRef,
   style,
-  keyboardSearch = true,
+  searchOnEnter = true,
 }: {
   value: string;
   onChange: (text: string) => void;
@@ -43,15 +42,15 @@ export function SearchRow({
   inputRef?: Ref<HTMLInputElement>;
   /** The row's own spacing and background. */
   style?: CSSProperties;
-  /** Whether the keyboard's action key searches; a screen whose field has no submit action of its own says false. */
-  keyboardSearch?: boolean;
+  /** False for a screen whose field searches only by typing and "Cari": the keyboard's action key does nothing. */
+  searchOnEnter?: boolean;
 }) {
   return (
     <form
       aria-label={label}
       onSubmit={(e) => {
         e.preventDefault();
-        if (keyboardSearch) onSearch();
+        onSearch();
       }}
       style={{ display: 'flex', gap: 8, alignItems: 'center', ...style }}
     >
@@ -59,11 +58,15 @@ export function SearchRow({
         inputRef={inputRef}
         value={value}
         onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          // Enter in the field would submit the row like "Cari".
+          if (!searchOnEnter && e.key === 'Enter') e.preventDefault();
+        }}
         placeholder={placeholder}
         size="small"
         fullWidth
         slotProps={{
-          htmlInput: { 'aria-label': inputLabel, enterKeyHint: keyboardSearch ? 'search' : 'done' },
+          htmlInput: { 'aria-label': inputLabel, enterKeyHint: searchOnEnter ? 'search' : 'done' },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -81,12 +84,7 @@ export function SearchRow({
         }}
         sx={{ background: appColors.white }}
       />
-      <Button
-        type={keyboardSearch ? 'submit' : 'button'}
-        onClick={keyboardSearch ? undefined : onSearch}
-        variant="contained"
-        sx={{ background: accent, textTransform: 'none' }}
-      >
+      <Button type="submit" variant="contained" sx={{ background: accent, textTransform: 'none' }}>
         Cari
       </Button>
     </form>

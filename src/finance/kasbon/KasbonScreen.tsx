@@ -133,7 +133,7 @@ export function KasbonScreen() {
           onSearch={() => void kasbon.fetchDebts(1, searchRef.current)}
           placeholder="Cari kasbon..."
           inputLabel="Cari kasbon..."
-          keyboardSearch={false}
+          searchOnEnter={false}
         />
       </Box>
       <PullToRefresh onRefresh={refreshKasbonList} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>

@@ -57,7 +57,8 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
             fontSize: 11,
             fontWeight: 600,
             color: 'app.white',
-            bgcolor: badge.active ? 'app.success' : 'app.grey500',
+            // Dark enough for the white 11 px text.
+            bgcolor: badge.active ? 'app.successStrong' : 'app.grey600',
           }}
         >
           {badge.text}
@@ -78,7 +79,7 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
           </Box>
         ))}
       </Box>
-      <Box sx={{ mt: '6px', fontSize: 11, color: 'app.grey500' }}>
+      <Box sx={{ mt: '6px', fontSize: 11, color: 'app.grey600' }}>
         {`Created: ${textOf(record.created_at, '-')}`}
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../core/platform/platform';
 import type { AppStore } from '../../core/store/AppStore';
 import { renderWithApp } from '../../test/render';
@@ -67,6 +67,8 @@ describe('PersonalRecordScreen', () => {
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Failed to fetch employees: 500');
     expect(screen.queryByText('Tidak ada data')).toBeNull();
+    // The figures are the last answer's, not this one's: no pager until a load succeeds.
+    expect(screen.queryByTestId('employee-pager-text')).toBeNull();
     await user.click(within(alert).getByRole('button', { name: 'Coba lagi' }));
     await screen.findByText(/^Page 1 of \d+ \(Total: \d+\)$/);
     expect(lastListQuery()).toBe('?page=1&limit=20&status=Aktif');
@@ -87,7 +89,20 @@ describe('EmployeeDetailDialog', () => {
     await platform.preferences.setString('user_profile', JSON.stringify({ token: 'kept-secret', role }));
   }
 
-  it('never paints the previous employee under the next one', async () => {
+  /** Everything the debug log printed, objects written out. */
+  function printed(spy: { mock: { calls: unknown[][] } }): string {
+    const show = (p: unknown) => {
+      try {
+        return typeof p === 'string' ? p : (JSON.stringify(p) ?? String(p));
+      } catch {
+        return String(p);
+      }
+    };
+    return spy.mock.calls.map((call) => call.map(show).join(' ')).join('\n');
+  }
+
+  it('never paints the previous employee under the next one, and logs nothing of the stored profile', async () => {
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { user } = await openScreen();
     await storeProfile('ADMIN');
     const first = demo.db.employees[0]!.name as string;
@@ -105,6 +120,9 @@ describe('EmployeeDetailDialog', () => {
     expect(within(next).getByLabelText('Memuat detail')).toBeInTheDocument();
     expect(within(next).queryByText(first)).toBeNull();
     expect(await within(next).findByText(second)).toBeInTheDocument();
+    expect(logSpy).toHaveBeenCalled();
+    expect(printed(logSpy)).not.toContain('kept-secret');
+    logSpy.mockRestore();
   });
 
   it.each([

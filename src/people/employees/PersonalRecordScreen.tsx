@@ -73,7 +73,6 @@ export function PersonalRecordScreen() {
   };
 
   const locations = locationChoices(store.locations);
-  const failed = slice.list.failure !== null && !slice.isLoadingEmployees;
 
   return (
     <FeatureScreenFrame title="Personal Record">
@@ -156,7 +155,7 @@ export function PersonalRecordScreen() {
           // While loading the list area shows the spinner alone.
           empty={slice.isLoadingEmployees || slice.employees.length === 0}
           emptyText={
-            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'app.grey500' }}>
+            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'app.slate600' }}>
               Tidak ada data
             </Box>
           }
@@ -173,7 +172,8 @@ export function PersonalRecordScreen() {
           </PullToRefresh>
         </ListStatus>
       </Box>
-      {!failed && (
+      {/* After a failed load the figures are an earlier answer's: no pager until a load succeeds. */}
+      {slice.list.failure === null && (
         <PagerBar
           label="Halaman"
           page={slice.employeePage}

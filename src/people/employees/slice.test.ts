@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { demo, withDemoServer } from '../../test/server';
+import { authorisedHeaders, demo, withDemoServer } from '../../test/server';
 import { countNotifications, signedInStore, testStore } from '../../test/store';
-import { employeesSlice } from './slice';
+import { type EmployeesSlice, employeesSlice } from './slice';
 
 withDemoServer();
 
@@ -80,12 +80,15 @@ describe('fetchEmployees road', () => {
     const s = store.slice(employeesSlice);
     await s.fetchEmployees({ status: 'Aktif' });
     demo.control.set('/get-employe', { status: 500, times: 1 });
+    const figures = [s.employeePage, s.employeeLastPage, s.employeeTotal];
     await s.goToEmployeePage(2);
     expect([s.employees, s.list.failure, s.isLoadingEmployees]).toEqual([
       [],
       'Failed to fetch employees: 500',
       false,
     ]);
+    // The page figures stay as the last answer gave them.
+    expect([s.employeePage, s.employeeLastPage, s.employeeTotal]).toEqual(figures);
     expect(store.errorMessage).toBe('Failed to fetch employees: 500');
     expect(store.user).not.toBeNull();
     await s.retryEmployees();
@@ -185,5 +188,19 @@ describe('fetchEmployeeDetail', () => {
     expect(s.employeeDetail).toMatchObject({
       data: { informasi_karyawan: { nama: demo.db.employees[2]!.name } },
     });
+  });
+});
+
+describe('the employee requests', () => {
+  it.each<[string, (s: EmployeesSlice) => Promise<unknown>, string]>([
+    ['the list', (s) => s.fetchEmployees(), '/get-employe'],
+    ['the positions', (s) => s.fetchEmployeePositions(), '/get-employe'],
+    ['the detail', (s) => s.fetchEmployeeDetail('1'), '/employe-detail/1'],
+  ])('%s is a GET with the three headers', async (_what, call, path) => {
+    const store = signedInStore();
+    await call(store.slice(employeesSlice));
+    const sent = demo.log.last(path);
+    expect([sent?.method, sent?.body ?? null]).toEqual(['GET', null]);
+    expect(sent?.headers).toEqual(authorisedHeaders(store.user?.token));
   });
 });

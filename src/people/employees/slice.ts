@@ -103,13 +103,16 @@ export class EmployeesSlice {
         this.list.succeed(load.rows, { page: load.page, lastPage: load.lastPage, total: load.total });
       } else {
         this.store.handleApiError(load.result);
-        this.list.fail(load.result.message ?? 'Terjadi kesalahan, silakan coba lagi');
+        // The list empties; the page figures stay as the last answer gave them.
+        this.list.failKeeping(load.result.message ?? 'Terjadi kesalahan, silakan coba lagi', {
+          rows: false,
+        });
       }
     } catch (e) {
       log('EXCEPTION in fetchEmployees: ', errorText(e));
       log('Stack: ', e instanceof Error ? (e.stack ?? '') : '');
       if (!session.isCurrent() || !ticket.isLatest()) return;
-      this.list.fail(errorText(e));
+      this.list.failKeeping(errorText(e), { rows: false });
     }
     this.store.notify();
   }

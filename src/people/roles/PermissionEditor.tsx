@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { errorText } from '../../core/api/ApiResult';
 import { appColors } from '../../core/app/palette';
-import { type JsonMap, textOf } from '../../core/records';
+import { type JsonMap, textOf, wholeNumberOf } from '../../core/records';
 import {
   type ActionGroup,
   groupActions,
@@ -115,7 +115,7 @@ function PermissionRow({
   onToggle: (op: Operation, id: number, on: boolean) => void;
 }) {
   const text = permissionRowText(action);
-  const id = typeof action.id === 'number' && Number.isInteger(action.id) ? action.id : null;
+  const id = wholeNumberOf(action.id);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px', fontSize: 13 }}>
       {cell(3, <span style={{ overflowWrap: 'anywhere' }}>{text}</span>, false)}

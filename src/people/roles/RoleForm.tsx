@@ -1,5 +1,3 @@
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
 import { roleIdOf, roleName } from '../../core/access/roleName';
@@ -9,8 +7,10 @@ import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
+import { DialogSurface } from '../../core/ui/DialogSurface';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
+import { PanelTitleRow } from '../../core/ui/SidePanelFrame';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { PermissionEditor } from './PermissionEditor';
 import { emptyPermissionSets, rolePayload, seedPermissionSets, toggleGrant } from './roleRecords';
@@ -68,28 +68,17 @@ export function RoleForm({ role }: { role: JsonMap | null }) {
 
   const title = role ? 'Ubah Role' : 'Tambah Role';
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
+    <DialogSurface
+      label={title}
+      width="min(calc(100vw - 32px), 800px)"
       style={{
-        margin: 'auto',
-        width: 'min(calc(100vw - 32px), 800px)',
         maxHeight: 'min(calc(100dvh - 32px), 800px)',
         display: 'flex',
         flexDirection: 'column',
-        background: appColors.white,
-        borderRadius: 16,
         overflow: 'hidden',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 12px 20px' }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700 }}>{title}</h2>
-        <IconButton aria-label="Close" onClick={() => popCurrentRoute(nav)}>
-          <CloseRounded />
-        </IconButton>
-      </div>
-      <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${appColors.slate200}` }} />
+      <PanelTitleRow title={title} onClose={() => popCurrentRoute(nav)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>
         <p style={label}>Nama Role</p>
         <TextField
@@ -108,13 +97,13 @@ export function RoleForm({ role }: { role: JsonMap | null }) {
           onToggle={(op, id, on) => setSets((s) => toggleGrant(s, op, id, on))}
         />
       </div>
-      <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${appColors.slate200}` }} />
       <PanelFooter
         layout="end"
+        divider
         busy={busy}
         onCancel={() => popCurrentRoute(nav)}
         onConfirm={() => void saveRole()}
       />
-    </div>
+    </DialogSurface>
   );
 }

@@ -76,7 +76,7 @@ export function RolesScreen() {
           onRetry={() => void store.fetchRoles()}
           empty={loading || roles.length === 0}
           emptyText={
-            <p style={{ textAlign: 'center', color: appColors.slate500, marginTop: 32 }}>No roles found</p>
+            <p style={{ textAlign: 'center', color: appColors.slate600, marginTop: 32 }}>No roles found</p>
           }
         >
           <ul

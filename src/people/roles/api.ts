@@ -1,19 +1,8 @@
 import { type ApiResult, connectionError, fail, ok } from '../../core/api/ApiResult';
-import { type ApiClient, authHeaders, decodeJson } from '../../core/api/client';
+import { type ApiClient, authHeaders, bodyKey, bodyMessage, decodeJson } from '../../core/api/client';
 import { log } from '../../core/log';
 import { isJsonMap } from '../../core/records';
 import type { RolePayload } from './roleRecords';
-
-/** A key of a decoded body; reading one from a body that is not an object fails like a bad answer. */
-function keyOf(body: unknown, key: string): unknown {
-  if (!isJsonMap(body)) throw new TypeError(`Answer is not a JSON object (reading "${key}")`);
-  return body[key];
-}
-
-function messageOr(body: unknown, fallback: string): string {
-  const m = keyOf(body, 'message');
-  return m === null || m === undefined ? fallback : String(m);
-}
 
 /** A delete answer that says no although its status says yes. */
 function refuses(body: unknown): boolean {
@@ -30,8 +19,8 @@ export class RolesApi {
       const body = decodeJson(res.text);
       log('CEK BODY ACTION ROLE');
       log(body);
-      if (res.status === 200) return ok({ data: keyOf(body, 'data') });
-      return fail(messageOr(body, 'Failed to fetch actions'));
+      if (res.status === 200) return ok({ data: bodyKey(body, 'data') });
+      return fail(bodyMessage(body, 'Failed to fetch actions'));
     } catch (e) {
       return connectionError(e);
     }
@@ -41,8 +30,8 @@ export class RolesApi {
     try {
       const res = await this.client.post(this.client.url('/roles'), authHeaders(token), payload);
       const body = decodeJson(res.text);
-      if (res.status === 200 || res.status === 201) return ok({ data: keyOf(body, 'data') });
-      return fail(messageOr(body, 'Failed to create role'));
+      if (res.status === 200 || res.status === 201) return ok({ data: bodyKey(body, 'data') });
+      return fail(bodyMessage(body, 'Failed to create role'));
     } catch (e) {
       return connectionError(e);
     }
@@ -53,8 +42,8 @@ export class RolesApi {
     try {
       const res = await this.client.put(this.client.url('/roles/', { id }), authHeaders(token), payload);
       const body = decodeJson(res.text);
-      if (res.status === 200) return ok({ data: keyOf(body, 'data') });
-      return fail(messageOr(body, 'Failed to update role'));
+      if (res.status === 200) return ok({ data: bodyKey(body, 'data') });
+      return fail(bodyMessage(body, 'Failed to update role'));
     } catch (e) {
       return connectionError(e);
     }
@@ -66,11 +55,11 @@ export class RolesApi {
       const body = res.text === '' ? null : decodeJson(res.text);
       const statusCode = res.status;
       if (statusCode === 200 || statusCode === 204) {
-        if (refuses(body)) return fail(messageOr(body, 'Deletion failed'), { statusCode });
+        if (refuses(body)) return fail(bodyMessage(body, 'Deletion failed'), { statusCode });
         return ok({ data: body, statusCode });
       }
       // A failure without an object body (empty, a list) still reports its status, so a 401 ends the session.
-      const message = isJsonMap(body) ? messageOr(body, 'Failed to delete role') : 'Failed to delete role';
+      const message = isJsonMap(body) ? bodyMessage(body, 'Failed to delete role') : 'Failed to delete role';
       return fail(message, { statusCode });
     } catch (e) {
       return { ...connectionError(e), statusCode: 500 };

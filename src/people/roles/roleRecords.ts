@@ -1,6 +1,13 @@
 import type { Operation } from '../../core/access/actions';
 import { log } from '../../core/log';
-import { isJsonMap, type JsonMap, parseStrictInt, plainText, textOf } from '../../core/records';
+import {
+  isJsonMap,
+  isWholeNumber,
+  type JsonMap,
+  parseStrictInt,
+  plainText,
+  textOf,
+} from '../../core/records';
 
 export type { Operation };
 export const OPERATIONS: readonly Operation[] = ['create', 'read', 'update', 'delete'];
@@ -27,10 +34,6 @@ export type PermissionSets = Record<Operation, Set<number>>;
 
 export function emptyPermissionSets(): PermissionSets {
   return { create: new Set(), read: new Set(), update: new Set(), delete: new Set() };
-}
-
-function isWholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
 }
 
 /** A pivot value that grants: true, 1 or "1". */

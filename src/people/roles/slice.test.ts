@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { demo, withDemoServer } from '../../test/server';
+import { authorisedHeaders, demo, withDemoServer } from '../../test/server';
 import { signedInStore, testStore } from '../../test/store';
 import type { RolePayload } from './roleRecords';
-import { rolesSlice } from './slice';
+import { type RolesSlice, rolesSlice } from './slice';
 
 withDemoServer();
 
@@ -164,5 +164,30 @@ describe('role writes', () => {
     expect(result.success).toBe(true);
     expect(store.hasPermission('Users', 'read')).toBe(false);
     expect(store.hasPermission('Roles', 'update')).toBe(true);
+  });
+});
+
+describe('the role requests', () => {
+  it.each<[string, (roles: RolesSlice) => Promise<unknown>, string, string]>([
+    ['the catalogue', (r) => r.fetchActions(), 'GET', '/actions'],
+    ['a create', (r) => r.createRole(QA), 'POST', '/roles'],
+    ['an update', (r) => r.updateRole(2, QA), 'PUT', '/roles/2'],
+    ['a delete', (r) => r.deleteRole(8), 'DELETE', '/roles/8'],
+  ])('%s: verb, path and headers', async (_what, call, method, path) => {
+    const { store, roles } = await adminWithRoles();
+    demo.log.clear();
+    await call(roles);
+    const sent = demo.log.all().find((r) => r.path === path && r.method === method);
+    expect(sent?.headers).toEqual(authorisedHeaders(store.user?.token));
+    expect(sent?.search).toBe('');
+    if (method === 'GET' || method === 'DELETE') expect(sent?.body ?? null).toBeNull();
+    else
+      expect(Object.keys(JSON.parse(sent?.body ?? '{}'))).toEqual([
+        'role',
+        'creates',
+        'reads',
+        'updates',
+        'deletes',
+      ]);
   });
 });

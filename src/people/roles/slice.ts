@@ -3,7 +3,7 @@ import { type JsonMap, plainText } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
 import { LatestOnly } from '../../core/store/LatestOnly';
 import { defineSlice } from '../../core/store/sliceKey';
-import { runWrite } from '../../core/store/write';
+import { runStoredWrite, runWrite } from '../../core/store/write';
 import { RolesApi } from './api';
 import { mergeActions, type RolePayload } from './roleRecords';
 
@@ -55,8 +55,8 @@ export class RolesSlice {
   }
 
   /** True when the role is gone; the list shrinks at once, then the roles load again. */
-  async deleteRole(id: number): Promise<boolean> {
-    const result = await runWrite(this.store, {
+  deleteRole(id: number): Promise<boolean> {
+    return runStoredWrite(this.store, {
       unauthenticated: NOT_AUTHENTICATED,
       send: (token) => this.api.deleteRole(token, id),
       reload: async () => {
@@ -65,7 +65,6 @@ export class RolesSlice {
         await this.store.fetchRoles();
       },
     });
-    return result.success === true;
   }
 }
 

@@ -9,7 +9,7 @@ import { roleName } from '../../core/access/roleName';
 import { appColors } from '../../core/app/palette';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
-import { type JsonMap, textOf } from '../../core/records';
+import { isWholeNumber, type JsonMap, textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
@@ -36,7 +36,7 @@ interface Choice {
 function choicesOf(list: readonly JsonMap[], labelOf: (m: JsonMap) => string): Choice[] {
   const out: Choice[] = [];
   for (const m of list) {
-    if (typeof m.id === 'number' && Number.isInteger(m.id)) out.push({ value: m.id, label: labelOf(m) });
+    if (isWholeNumber(m.id)) out.push({ value: m.id, label: labelOf(m) });
   }
   return out;
 }
@@ -91,7 +91,7 @@ function ChoiceField({
             displayEmpty: true,
             labelId: `${id}-label`,
             renderValue: (v) => {
-              if (v === '') return <span style={{ color: appColors.grey500 }}>{hint}</span>;
+              if (v === '') return <span style={{ color: appColors.grey600 }}>{hint}</span>;
               return choices.find((c) => c.value === v)?.label ?? `(ID: ${String(v)})`;
             },
           },
@@ -175,7 +175,7 @@ export function UserForm({ user }: { user: JsonMap | null }) {
         let result: Awaited<ReturnType<typeof users.createUser>>;
         if (user) {
           const id = user.id;
-          if (typeof id !== 'number' || !Number.isInteger(id)) {
+          if (!isWholeNumber(id)) {
             throw new TypeError(`user id ${textOf(id)} is not a whole number`);
           }
           result = await users.updateUser(id, payload);

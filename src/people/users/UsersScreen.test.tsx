@@ -53,7 +53,8 @@ describe('UsersScreen', () => {
   it('typing quickly sends one search after the last key, and none once the screen is gone', async () => {
     const { user, unmount } = await openScreen();
     demo.log.clear();
-    await user.type(searchBox(), 'ani');
+    // The keyboard's action key is no search of its own.
+    await user.type(searchBox(), 'ani{Enter}');
     expect(listQueries()).toEqual([]);
     await waitFor(() => expect(listQueries()).toEqual(['?page=1&limit=10&search=ani']));
     await new Promise((r) => setTimeout(r, 600));
@@ -117,6 +118,17 @@ describe('UsersScreen', () => {
     expect(await screen.findByText('Gagal menghapus user')).toBeInTheDocument();
   });
 
+  it('a failed page shows no pager of an earlier answer, and "Coba lagi" asks for that page again', async () => {
+    const { user } = await openScreen();
+    demo.control.set('/get-user', { status: 500, body: { message: 'x' }, times: 1 });
+    await user.click(within(pager()).getByRole('button', { name: 'Next page' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to fetch users: 500');
+    expect(screen.queryByRole('navigation', { name: 'Halaman' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(pager()).toHaveTextContent('Page 2 of 3 (Total: 25)'));
+    expect(listQueries().at(-1)).toBe('?page=2&limit=10');
+  });
+
   it('a failed load shows its message and "Coba lagi", never the empty text', async () => {
     demo.control.set('/get-user', { status: 500, body: { message: 'x' }, times: 1 });
     renderWithApp(<UsersScreen />, signedInStore());
@@ -166,6 +178,7 @@ describe('UserForm', () => {
   });
 
   it('creates an account once however fast "Simpan" is tapped; the eye shows the password', async () => {
+    const logged = vi.mocked(console.log);
     const { user } = await openForm();
     await user.click(screen.getByRole('button', { name: 'Tambah User' }));
     const form = await panel('Tambah User');
@@ -194,6 +207,10 @@ describe('UserForm', () => {
       },
     ]);
     await waitFor(() => expect(pager()).toHaveTextContent('(Total: 26)'));
+    // The password travels in that one body only: in no address and in no log line.
+    expect(demo.log.all().filter((r) => `${r.path}${r.search}`.includes('rahasia123'))).toEqual([]);
+    const printed = logged.mock.calls.flat().map((p) => (typeof p === 'string' ? p : JSON.stringify(p)));
+    expect(printed.join('\n')).not.toContain('rahasia123');
   });
 
   it('a refused save keeps the panel and shows the message with the first field error', async () => {

@@ -5,7 +5,7 @@ import type { Operation } from '../../core/access/actions';
 import { appColors } from '../../core/app/palette';
 import { useDebounced } from '../../core/forms/debounce';
 import { useRouteMounted } from '../../core/navigation/Navigator';
-import { type JsonMap, textOf } from '../../core/records';
+import { type JsonMap, textOf, wholeNumberOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
 import { useAppStore } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
@@ -28,10 +28,6 @@ const SEARCH_DELAY_MS = 500;
 /** The users screen's gates: the grant, or a role that is exactly the text "ADMIN". */
 export function usersGate(store: AppStore, op: Operation): boolean {
   return store.hasPermission('Users', op) || store.user?.role === 'ADMIN';
-}
-
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 /** The accounts ten to a page, searched on the server; add, edit and delete as the gates allow. */
@@ -76,7 +72,7 @@ export function UsersScreen() {
       name: 'deleteUser',
     });
     if (answer !== true || !isMounted()) return;
-    const id = wholeNumber(user.id);
+    const id = wholeNumberOf(user.id);
     if (id === null || deleting.current.has(id)) return;
     deleting.current.add(id);
     try {
@@ -118,6 +114,7 @@ export function UsersScreen() {
           onSearch={() => void store.slice(usersSlice).fetchUsers(1, { search: searchRef.current })}
           placeholder="Cari user..."
           inputLabel="Cari user..."
+          searchOnEnter={false}
         />
       </div>
       <PullToRefresh onRefresh={refreshUsers} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>
@@ -125,10 +122,10 @@ export function UsersScreen() {
         <ListStatus
           loading={loading}
           failure={users.list.failure}
-          onRetry={() => void loadUserPage(users.userPage)}
+          onRetry={() => void loadUserPage(users.list.requested)}
           empty={loading || rows.length === 0}
           emptyText={
-            <p style={{ textAlign: 'center', color: appColors.grey500, marginTop: 48 }}>
+            <p style={{ textAlign: 'center', color: appColors.slate600, marginTop: 48 }}>
               Belum ada data User
             </p>
           }
@@ -148,13 +145,16 @@ export function UsersScreen() {
           </ul>
         </ListStatus>
       </PullToRefresh>
-      <PagerBar
-        label="Halaman"
-        page={users.userPage}
-        lastPage={users.userLastPage}
-        total={users.userTotal}
-        onPage={(p) => void loadUserPage(p)}
-      />
+      {/* After a failed load the figures are an earlier answer's: no pager until a load succeeds. */}
+      {users.list.failure === null && (
+        <PagerBar
+          label="Halaman"
+          page={users.userPage}
+          lastPage={users.userLastPage}
+          total={users.userTotal}
+          onPage={(p) => void loadUserPage(p)}
+        />
+      )}
     </FeatureScreenFrame>
   );
 }

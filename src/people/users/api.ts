@@ -1,19 +1,8 @@
 import { type ApiResult, connectionError, fail, ok } from '../../core/api/ApiResult';
-import { type ApiClient, authHeaders, decodeJson } from '../../core/api/client';
-import { isJsonMap } from '../../core/records';
+import { type ApiClient, authHeaders, bodyKey, bodyMessage, decodeJson } from '../../core/api/client';
 import type { UserPayload } from './userRecords';
 
 export const USERS_PAGE_SIZE = 10;
-
-function keyOf(body: unknown, key: string): unknown {
-  if (!isJsonMap(body)) throw new TypeError(`Answer is not a JSON object (reading "${key}")`);
-  return body[key];
-}
-
-function messageOr(body: unknown, fallback: string): string {
-  const m = keyOf(body, 'message');
-  return m === null || m === undefined ? fallback : String(m);
-}
 
 /**
  * The user-account endpoints. Only the list's failures carry a status, so a 401 ends the session there and
@@ -34,7 +23,7 @@ export class UsersApi {
       const res = await this.client.get(url, authHeaders(token));
       if (res.status === 200) {
         const body = decodeJson(res.text);
-        return ok({ data: keyOf(body, 'data'), meta: keyOf(body, 'meta') });
+        return ok({ data: bodyKey(body, 'data'), meta: bodyKey(body, 'meta') });
       }
       const message = `Failed to fetch users: ${res.status}`;
       // A body that is not JSON (a proxy's page) fails as a connection error, without a status.
@@ -48,8 +37,8 @@ export class UsersApi {
     try {
       const res = await this.client.post(this.client.url('/users-store'), authHeaders(token), payload);
       const body = decodeJson(res.text);
-      if (res.status === 200 || res.status === 201) return ok({ data: keyOf(body, 'data') });
-      return fail(messageOr(body, 'Failed to create user'), { errors: keyOf(body, 'errors') });
+      if (res.status === 200 || res.status === 201) return ok({ data: bodyKey(body, 'data') });
+      return fail(bodyMessage(body, 'Failed to create user'), { errors: bodyKey(body, 'errors') });
     } catch (e) {
       return connectionError(e);
     }
@@ -64,8 +53,8 @@ export class UsersApi {
         payload,
       );
       const body = decodeJson(res.text);
-      if (res.status === 200) return ok({ data: keyOf(body, 'data') });
-      return fail(messageOr(body, 'Failed to update user'), { errors: keyOf(body, 'errors') });
+      if (res.status === 200) return ok({ data: bodyKey(body, 'data') });
+      return fail(bodyMessage(body, 'Failed to update user'), { errors: bodyKey(body, 'errors') });
     } catch (e) {
       return connectionError(e);
     }
@@ -77,10 +66,10 @@ export class UsersApi {
       const res = await this.client.delete(this.client.url('/users-delete/', { id }), authHeaders(token));
       const body = decodeJson(res.text);
       if (res.status === 200) {
-        const m = keyOf(body, 'message');
+        const m = bodyKey(body, 'message');
         return ok({ message: m === null || m === undefined ? undefined : String(m) });
       }
-      return fail(messageOr(body, 'Failed to delete user'));
+      return fail(bodyMessage(body, 'Failed to delete user'));
     } catch (e) {
       return connectionError(e);
     }

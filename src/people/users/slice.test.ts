@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { demo, withDemoServer } from '../../test/server';
+import { authorisedHeaders, demo, withDemoServer } from '../../test/server';
 import { signedInStore, testStore } from '../../test/store';
-import { usersSlice } from './slice';
+import { type UsersSlice, usersSlice } from './slice';
 import type { UserPayload } from './userRecords';
 
 withDemoServer();
@@ -181,5 +181,33 @@ describe('user writes', () => {
     expect(await users.updateUser(1, NEW_USER)).toEqual({ success: false, message: 'Not authenticated' });
     expect(await users.deleteUser(1)).toBe(false);
     expect(demo.log.all()).toEqual([]);
+  });
+});
+
+describe('the account requests', () => {
+  it.each<[string, (users: UsersSlice) => Promise<unknown>, string, string, string[] | null]>([
+    ['the list', (u) => u.fetchUsers(2, { search: 'ani' }), 'GET', '/get-user', null],
+    [
+      'a create',
+      (u) => u.createUser(NEW_USER),
+      'POST',
+      '/users-store',
+      ['name', 'email', 'username', 'role_id', 'location_id', 'password'],
+    ],
+    [
+      'an update without a password',
+      (u) => u.updateUser(9, { ...NEW_USER, password: undefined }),
+      'PUT',
+      '/users-update/9',
+      ['name', 'email', 'username', 'role_id', 'location_id'],
+    ],
+    ['a delete', (u) => u.deleteUser(9), 'DELETE', '/users-delete/9', null],
+  ])('%s: verb, path, headers and body keys in order', async (_what, call, method, path, keys) => {
+    const { store, users } = signedIn();
+    await call(users);
+    const sent = demo.log.all().find((r) => r.path === path && r.method === method);
+    expect(sent?.headers).toEqual(authorisedHeaders(store.user?.token));
+    if (keys === null) expect(sent?.body ?? null).toBeNull();
+    else expect(Object.keys(JSON.parse(sent?.body ?? '{}'))).toEqual(keys);
   });
 });

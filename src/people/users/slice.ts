@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap, mapsOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
 import { clampPage, PagedList, readPageFields } from '../../core/store/pagedList';
 import { defineSlice } from '../../core/store/sliceKey';
-import { runWrite } from '../../core/store/write';
+import { runStoredWrite, runWrite } from '../../core/store/write';
 import { UsersApi } from './api';
 import type { UserPayload } from './userRecords';
 
@@ -40,7 +40,7 @@ export class UsersSlice {
   async fetchUsers(page: number, { search = '' }: { search?: string } = {}): Promise<void> {
     const session = this.store.session();
     if (!session) return;
-    const ticket = this.list.begin();
+    const ticket = this.list.begin(page);
     this.store.notify();
     const result = await this.api.getUsers(session.token, page, search);
     // A newer load owns the list and its flag.
@@ -67,7 +67,8 @@ export class UsersSlice {
       }
     } else {
       this.store.handleApiError(result);
-      this.list.fail(result.message ?? 'Failed to fetch users');
+      // The page shown before stays behind the failure, so the pager and later reloads keep their place.
+      this.list.failKeeping(result.message ?? 'Failed to fetch users', { rows: true });
     }
     this.store.notify();
   }
@@ -87,8 +88,8 @@ export class UsersSlice {
   }
 
   /** True when the account is gone. A page the delete emptied gives way to the last page still there. */
-  async deleteUser(id: number): Promise<boolean> {
-    const result = await runWrite(this.store, {
+  deleteUser(id: number): Promise<boolean> {
+    return runStoredWrite(this.store, {
       unauthenticated: NOT_AUTHENTICATED,
       send: (token) => this.api.deleteUser(token, id),
       reload: async () => {
@@ -99,7 +100,6 @@ export class UsersSlice {
           await this.fetchUsers(last);
       },
     });
-    return result.success === true;
   }
 
   private async write(send: (token: string) => Promise<ApiResult>, reload: () => Promise<void>) {

@@ -1,6 +1,6 @@
 import { roleName } from '../../core/access/roleName';
 import type { ApiResult } from '../../core/api/ApiResult';
-import { isJsonMap, type JsonMap, textOf } from '../../core/records';
+import { isJsonMap, type JsonMap, textOf, wholeNumberOf } from '../../core/records';
 
 /** What create and update send, in this key order; "password" only when one was typed. */
 export interface UserPayload {
@@ -50,10 +50,6 @@ export function saveErrorText(result: ApiResult): string {
   return text;
 }
 
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
 /**
  * The choice a user's role or location starts on: a map's id as it stands, else the first option whose
  * name equals the text ignoring case (blanks count); "-" and anything else choose nothing.
@@ -63,11 +59,11 @@ function preselect(
   options: readonly JsonMap[],
   nameOf: (o: JsonMap) => string,
 ): number | null {
-  if (isJsonMap(value)) return wholeNumber(value.id);
+  if (isJsonMap(value)) return wholeNumberOf(value.id);
   if (typeof value !== 'string' || value === '-') return null;
   const wanted = value.toLowerCase();
   const found = options.find((o) => nameOf(o).toLowerCase() === wanted);
-  return found ? wholeNumber(found.id) : null;
+  return found ? wholeNumberOf(found.id) : null;
 }
 
 export function preselectRole(user: JsonMap, roles: readonly JsonMap[]): number | null {
