@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../test/render';
@@ -26,16 +26,16 @@ describe('CashFlowScreen', () => {
     demo.control.set('/get-cash-flow', { body: { success: true, data: { data: accounts } } });
     const user = userEvent.setup();
     const view = renderWithApp(<CashFlowScreen />, signedInStore());
-    const text = await screen.findByRole('button', { name: 'SITE TEKS' });
+    const text = await screen.findByRole('button', { name: /^SITE TEKS\b/ });
     expect(text).toHaveTextContent('Rp 1.500.000');
     expect(text).toHaveTextContent('Rp 250.000,00');
     expect(text).toHaveTextContent('Kasir Teks');
-    const empty = screen.getByRole('button', { name: 'SITE KOSONG' });
+    const empty = screen.getByRole('button', { name: /^SITE KOSONG\b/ });
     expect(within(empty).getAllByText('Rp 0,00')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'SITE TANPA ID' })).not.toHaveTextContent('-');
+    expect(screen.getByRole('button', { name: /^SITE TANPA ID\b/ })).not.toHaveTextContent('-');
 
     // an id that holds no whole number opens nothing
-    await user.click(screen.getByRole('button', { name: 'SITE TANPA ID' }));
+    await user.click(screen.getByRole('button', { name: /^SITE TANPA ID\b/ }));
     await user.click(empty);
     expect(view.nav().canPop()).toBe(false);
     expect(demo.log.all('/get-detail-cash-flow')).toEqual([]);
@@ -52,6 +52,27 @@ describe('CashFlowScreen', () => {
     expect(await screen.findByText('Failed to fetch cash flow: 500')).toBeInTheDocument();
     expect(screen.queryByText('Cash Flow tidak ditemukan')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
-    expect(await screen.findByRole('button', { name: 'SITE BATU' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^SITE BATU\b/ })).toBeInTheDocument();
+  });
+
+  it('a search that finds nothing can still be pulled down: it asks again with the applied search', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<CashFlowScreen />, signedInStore());
+    await screen.findByRole('button', { name: /^SITE BATU\b/ });
+    await user.type(
+      screen.getByRole('textbox', { name: 'Cari lokasi, keterangan, penerima...' }),
+      ' zzz {Enter}',
+    );
+    expect(await screen.findByText('Cash Flow tidak ditemukan')).toBeInTheDocument();
+    const before = demo.log.all('/get-cash-flow').length;
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(area);
+    await waitFor(() => expect(demo.log.all('/get-cash-flow')).toHaveLength(before + 1));
+    expect(screen.getByText('Cash Flow tidak ditemukan')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Cari lokasi, keterangan, penerima...' })).toHaveValue(
+      ' zzz ',
+    );
   });
 });
