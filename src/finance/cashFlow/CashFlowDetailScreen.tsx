@@ -130,9 +130,13 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
     deleting.current.add(id);
     try {
       const deleted = await slice.deleteCashFlow(id);
-      if (deleted && isMounted()) {
+      if (!isMounted()) return;
+      if (deleted) {
         showSnackBar('Data berhasil dihapus', 4000);
         void loadCashFlowDetail(1);
+      } else {
+        // The row stays; without a word the user could not tell a refusal from a slow list.
+        showSnackBar('Gagal menghapus data', 4000);
       }
     } finally {
       deleting.current.delete(id);
