@@ -124,6 +124,48 @@ test('the core panels: unit picker, date picker', async ({ page }) => {
   await expectAccessible(page, 'unit picker');
 });
 
+test('the finance screens behind the first: entries, forms, picker, ledger', async ({ page }) => {
+  test.setTimeout(120_000);
+  const found: string[] = [];
+  await signIn(page);
+  await page.getByRole('button', { name: 'Cash Flow', exact: true }).click();
+  await page.getByRole('list', { name: 'Akun cash flow' }).getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: 'CASH FLOW', exact: true })).toBeVisible();
+  found.push(...(await scan(page, 'cash-flow entries', false)));
+  await page.getByRole('button', { name: 'TAMBAH CASH FLOW' }).click();
+  const entryForm = page.getByRole('dialog', { name: 'TAMBAH CASH FLOW' });
+  await expect(entryForm.getByRole('option', { name: 'Bahan Bakar' })).toBeAttached();
+  await entryForm.getByLabel('Tipe').selectOption('Pengeluaran');
+  await entryForm.getByRole('button', { name: 'Simpan' }).click();
+  await expect(entryForm.getByText('Required').first()).toBeVisible();
+  found.push(...(await scan(page, 'cash-flow form', false)));
+
+  await signIn(page);
+  await page.getByRole('button', { name: 'Kasbon', exact: true }).click();
+  await page.getByRole('button', { name: 'Tambah Kasbon' }).click();
+  const addForm = page.getByRole('dialog', { name: 'Tambah Kasbon' });
+  await expect(addForm).toBeVisible();
+  found.push(...(await scan(page, 'add kasbon', false)));
+  await addForm.getByRole('button', { name: /Nama Karyawan/ }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Pilih Karyawan' }).getByRole('listitem').first(),
+  ).toBeVisible();
+  found.push(...(await scan(page, 'employee picker', false)));
+
+  await signIn(page);
+  await page.getByRole('button', { name: 'Kasbon', exact: true }).click();
+  await page.getByRole('listitem', { name: 'Andi' }).click();
+  await expect(page.getByRole('heading', { name: 'KORU / KASBON' })).toBeVisible();
+  await expect(page.getByRole('group').first()).toBeVisible();
+  found.push(...(await scan(page, 'kasbon ledger', false)));
+  await page.getByRole('button', { name: 'Tambah Data' }).click();
+  const txForm = page.getByRole('dialog', { name: 'Tambah Kasbon' });
+  await txForm.getByRole('button', { name: 'Simpan' }).click();
+  await expect(txForm.getByText('Required').first()).toBeVisible();
+  found.push(...(await scan(page, 'kasbon transaction form', false)));
+  expect(found).toEqual([]);
+});
+
 /**
  * Each feature's screens, pages and panels, opened in demo mode. Every rule counts here, not only the
  * serious ones; the findings of all steps are gathered so one run lists them all.

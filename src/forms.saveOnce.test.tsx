@@ -146,7 +146,7 @@ const forms: Array<[string, SaveOnceCase]> = [
       panel: 'Tambah Data PM',
       open: () => void openPmForm(null),
       fill: async (user, panel) => {
-        await user.click(within(panel).getByRole('button', { name: 'Unit' }));
+        await user.click(within(panel).getByRole('button', { name: /^Unit\b/ }));
         const picker = await screen.findByRole('dialog', { name: 'Pilih Unit' });
         await user.click(await within(picker).findByRole('button', { name: /^EX-03/ }));
         await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pilih Unit' })).toBeNull());

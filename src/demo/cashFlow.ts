@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { type DemoDb, type JsonMap, nextId } from './db';
-import { type DemoContext, json, jsonMapOf, paginate, requireUser, router } from './http';
+import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, requireUser, router } from './http';
 import { groupThousands } from './seed/cashFlow';
 
 function sameId(a: unknown, b: number): boolean {
@@ -46,16 +46,6 @@ function entryWire(stored: JsonMap): JsonMap {
   out.pemasukan = moneyWire(stored._in as number, asNumber);
   out.pengeluaran = moneyWire(stored._out as number, asNumber);
   return out;
-}
-
-const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function isCalendarDate(text: string): boolean {
-  const m = DATE_RE.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
 }
 
 function wholeOf(value: unknown): number | null {

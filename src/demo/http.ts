@@ -189,6 +189,16 @@ export function jsonMapOf(text: string | null): JsonMap | null {
   }
 }
 
+/** A "yyyy-MM-dd" text naming a real day, as the server's date rule accepts it. */
+export function isCalendarDate(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
+}
+
 /** A positive whole number from the query, else the fallback. */
 export function positiveInt(value: string | null, fallback: number): number {
   if (value === null || !/^\d+$/.test(value)) return fallback;

@@ -1,17 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { type DemoDb, type JsonMap, nextId } from './db';
-import { type DemoContext, json, jsonMapOf, paginate, requireUser, router } from './http';
-
-const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function isCalendarDate(value: unknown): boolean {
-  if (typeof value !== 'string') return false;
-  const m = DATE_RE.exec(value);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
-}
+import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, requireUser, router } from './http';
 
 function stamp(): string {
   return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');

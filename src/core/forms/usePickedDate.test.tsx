@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '../../test/render';
@@ -9,6 +9,15 @@ function Form() {
   const { date, pick } = usePickedDate(() => '2024-02-10');
   return (
     <button type="button" onClick={() => void pick({ initial: new Date(2024, 1, 10) })}>
+      {date}
+    </button>
+  );
+}
+
+function BlockedForm({ blocked }: { blocked: () => boolean }) {
+  const { date, pick } = usePickedDate(() => '2024-02-10', blocked);
+  return (
+    <button type="button" onClick={() => void pick()}>
       {date}
     </button>
   );
@@ -33,5 +42,17 @@ describe('usePickedDate', () => {
     await user.click(within(await picker()).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(field).toHaveTextContent('2024-02-29');
+  });
+
+  it('stays shut while the form says so (a save in flight), and opens once it no longer does', async () => {
+    let saving = true;
+    renderWithApp(<BlockedForm blocked={() => saving} />, testStore());
+    const field = screen.getByRole('button', { name: '2024-02-10' });
+    fireEvent.click(field);
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    saving = false;
+    fireEvent.click(field);
+    expect(await picker()).toBeInTheDocument();
   });
 });

@@ -12,15 +12,24 @@ export interface PickedDate {
    * Without options it starts on today.
    */
   pick: (options?: PickDateOptions) => Promise<void>;
+  /** A picker is open, read at the moment of asking (a save waits until it has closed). */
+  isPicking: () => boolean;
 }
 
-/** A form's date field that is only ever picked: one picker at a time, and none after the form closed. */
-export function usePickedDate(initial: () => string = todayLocal): PickedDate {
+/**
+ * A form's date field that is only ever picked: one picker at a time, and none after the form closed.
+ * `blocked` keeps the picker shut while it holds (a save in flight closes the panel on success, and must
+ * close the panel, not a picker opened over it).
+ */
+export function usePickedDate(
+  initial: () => string = todayLocal,
+  blocked: () => boolean = () => false,
+): PickedDate {
   const [date, setDate] = useState(initial);
   const isMounted = useRouteMounted();
   const open = useRef(false);
   const pick = async (options: PickDateOptions = { initial: new Date() }) => {
-    if (open.current) return;
+    if (open.current || blocked()) return;
     open.current = true;
     try {
       const picked = await pickDate(options);
@@ -29,5 +38,5 @@ export function usePickedDate(initial: () => string = todayLocal): PickedDate {
       open.current = false;
     }
   };
-  return { date, setDate, pick };
+  return { date, setDate, pick, isPicking: () => open.current };
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
@@ -59,5 +60,16 @@ export function ListFailure({ message, onRetry }: { message: string; onRetry: ()
         Coba lagi
       </Button>
     </div>
+  );
+}
+
+/** The grey text of an empty answer, centred in the list area (a grey that still reads on the screen's ground). */
+export function CentredEmptyText({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, textAlign: 'center', color: 'app.grey700' }}
+    >
+      {children}
+    </Box>
   );
 }

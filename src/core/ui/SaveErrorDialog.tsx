@@ -11,10 +11,17 @@ export interface SaveErrorDialogProps {
   title?: string;
   /** The title's colour, a palette path. */
   titleColor?: string;
+  /** The server's own account of the refusal, shown under a small bold "Details:" in red; none when empty. */
+  details?: string;
 }
 
 /** A save that failed: its title, the text (scrolling when long) and "OK", which closes only this dialog. */
-export function SaveErrorDialog({ text, title = 'Error', titleColor = 'app.ink' }: SaveErrorDialogProps) {
+export function SaveErrorDialog({
+  text,
+  title = 'Error',
+  titleColor = 'app.ink',
+  details = '',
+}: SaveErrorDialogProps) {
   const nav = useNavigator();
   return (
     <DialogSurface
@@ -36,6 +43,20 @@ export function SaveErrorDialog({ text, title = 'Error', titleColor = 'app.ink' 
       >
         {text}
       </Box>
+      {details !== '' && (
+        <Box sx={{ overflowY: 'auto', minHeight: 0 }}>
+          <Box component="p" sx={{ m: '12px 0 4px', fontSize: 12, fontWeight: 700 }}>
+            Details:
+          </Box>
+          <Box
+            component="p"
+            data-testid="save-error-details"
+            sx={{ m: 0, fontSize: 13, color: 'app.error', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+          >
+            {details}
+          </Box>
+        </Box>
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
         <Button onClick={() => popCurrentRoute(nav)} sx={{ textTransform: 'none', fontWeight: 600 }}>
           OK

@@ -48,6 +48,20 @@ describe('CashFlowDetailScreen', () => {
     expect(demo.log.all('/cash-flow-delete/')).toEqual([]);
   });
 
+  it('a refused delete says so and keeps the row', async () => {
+    answer([{ id: 9, date: thisMonth, description: 'Beli oli', pengeluaran: '10.000' }]);
+    demo.control.set('/cash-flow-delete/', { status: 500, times: 1 });
+    const user = userEvent.setup();
+    renderWithApp(<CashFlowDetailScreen accountId={1} location="SITE BATU" />, signedInStore());
+    const row = await screen.findByRole('listitem', { name: 'Beli oli' });
+    await user.click(within(row).getByRole('button', { name: 'Hapus' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Hapus Data' });
+    await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
+    expect(await screen.findByText('Gagal menghapus data')).toBeInTheDocument();
+    expect(screen.queryByText('Data berhasil dihapus')).toBeNull();
+    expect(screen.getByRole('listitem', { name: 'Beli oli' })).toBeInTheDocument();
+  });
+
   it('a failed load shows its message and "Coba lagi", not the empty text; a retry loads again', async () => {
     demo.control.set('/get-detail-cash-flow', { status: 500, times: 1 });
     const user = userEvent.setup();

@@ -18,7 +18,7 @@ import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
-import { ListStatus } from '../../core/ui/ListStatus';
+import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
 import { setSelectedFilter } from '../../core/ui/listScreen';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
@@ -33,7 +33,6 @@ import {
   wholeIdOf,
   yearOptionsAround,
 } from './cashFlowRecords';
-import { EmptyText } from './EmptyText';
 import { cashFlowSlice } from './slice';
 
 const ACTION = 'Cash Flow';
@@ -131,9 +130,13 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
     deleting.current.add(id);
     try {
       const deleted = await slice.deleteCashFlow(id);
-      if (deleted && isMounted()) {
+      if (!isMounted()) return;
+      if (deleted) {
         showSnackBar('Data berhasil dihapus', 4000);
         void loadCashFlowDetail(1);
+      } else {
+        // The row stays; without a word the user could not tell a refusal from a slow list.
+        showSnackBar('Gagal menghapus data', 4000);
       }
     } finally {
       deleting.current.delete(id);
@@ -197,42 +200,43 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
           </TextField>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh
+        onRefresh={() => loadCashFlowDetail(1)}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <ListStatus
           loading={slice.isLoadingCashFlowDetail}
           failure={slice.entries.failure}
           onRetry={() => void loadCashFlowDetail(1)}
-          // The rows give way to the spinner while a load runs.
-          empty={entries.length === 0 || slice.isLoadingCashFlowDetail}
-          emptyText={<EmptyText>Cash Flow tidak ditemukan!!</EmptyText>}
+          spinnerOverRows
+          empty={entries.length === 0}
+          emptyText={<CentredEmptyText>Cash Flow tidak ditemukan!!</CentredEmptyText>}
         >
-          <PullToRefresh onRefresh={() => loadCashFlowDetail(1)} style={{ flex: 1, minHeight: 0 }}>
-            <ul
-              aria-label="Transaksi cash flow"
-              style={{ listStyle: 'none', margin: 0, padding: '0 16px 80px' }}
-            >
-              {entries.map((entry, i) => {
-                const id = wholeIdOf(entry.id);
-                return (
-                  <CashFlowEntryRow
-                    key={textOf(entry.id, `#${i}`)}
-                    entry={entry}
-                    onEdit={canUpdate ? () => openCashFlowForm(entry) : undefined}
-                    // An id that is no whole number is never sent in a delete.
-                    onDelete={
-                      canDelete
-                        ? () => {
-                            if (id !== null) void confirmDeleteCashFlowEntry(id);
-                          }
-                        : undefined
-                    }
-                  />
-                );
-              })}
-            </ul>
-          </PullToRefresh>
+          <ul
+            aria-label="Transaksi cash flow"
+            style={{ listStyle: 'none', margin: 0, padding: '0 16px 80px' }}
+          >
+            {entries.map((entry, i) => {
+              const id = wholeIdOf(entry.id);
+              return (
+                <CashFlowEntryRow
+                  key={textOf(entry.id, `#${i}`)}
+                  entry={entry}
+                  onEdit={canUpdate ? () => openCashFlowForm(entry) : undefined}
+                  // An id that is no whole number is never sent in a delete.
+                  onDelete={
+                    canDelete
+                      ? () => {
+                          if (id !== null) void confirmDeleteCashFlowEntry(id);
+                        }
+                      : undefined
+                  }
+                />
+              );
+            })}
+          </ul>
         </ListStatus>
-      </div>
+      </PullToRefresh>
       <PagerBar
         label="Halaman transaksi"
         failure={slice.entries.failure}
@@ -255,7 +259,8 @@ function CashFlowEntryRow({
   onDelete?: () => void;
 }) {
   const { isIncome, amount } = entryAmountOf(entry);
-  const colour = isIncome ? appColors.successText : appColors.error;
+  // The darker green keeps a small amount legible on white.
+  const colour = isIncome ? appColors.successStrong : appColors.error;
   const description = textOf(entry.description, '-');
   const recipient = textOf(entry.recipient_name, '-');
   const user = textOf(entry.user, '-');
@@ -313,7 +318,7 @@ function CashFlowEntryRow({
           <span>{textOf(entry.date, '-')}</span>
           <Box
             component="span"
-            sx={{ px: 1, py: '1px', borderRadius: '8px', bgcolor: 'app.slate100', color: 'app.grey700' }}
+            sx={{ px: 1, py: '1px', borderRadius: '8px', bgcolor: 'app.slate100', color: 'app.slate600' }}
           >
             {textOf(entry.category, '-')}
           </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
-import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type FormEvent, type ReactNode, useEffect, useState } from 'react';
 import { type ApiResult, fail } from '../../core/api/ApiResult';
 import {
   categoriesSlice,
@@ -11,11 +11,11 @@ import {
 } from '../../core/finance/categories';
 import { todayLocal } from '../../core/finance/dates';
 import { DateField } from '../../core/forms/DateField';
-import { pickDate } from '../../core/forms/pickDate';
+import { IdrAmountField } from '../../core/forms/IdrAmountField';
 import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
+import { usePickedDate } from '../../core/forms/usePickedDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateRequired, validateRequiredChoice } from '../../core/forms/validators';
-import { writePickedDate } from '../../core/forms/writePickedDate';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
@@ -59,7 +59,6 @@ export function CashFlowForm({
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const [start] = useState(() => cashFlowFormStart(entry, accountId, todayLocal()));
-  const [date, setDate] = useState(start.date);
   const [entryType, setEntryType] = useState<EntryType>(start.entryType);
   const [selectedCategoryId, setSelectedCategoryId] = useState(start.selectedCategoryId);
   const [recipient, setRecipient] = useState(start.recipient);
@@ -67,7 +66,7 @@ export function CashFlowForm({
   const amount = useGroupedNumberInput(start.amount);
   const [errors, setErrors] = useState<Errors>({});
   const { busy, run, inFlight } = useSaveOnce();
-  const pickerOpen = useRef(false);
+  const { date, pick: pickCashFlowDate, isPicking } = usePickedDate(() => start.date, inFlight);
   const isEdit = entry !== null;
 
   // The categories are asked for once, when the panel opens.
@@ -83,24 +82,13 @@ export function CashFlowForm({
     if (match) setSelectedCategoryId(categoryValue(match));
   }, [selectedCategoryId, entryCategory, categories.categories]);
 
-  const pickCashFlowDate = async () => {
-    if (pickerOpen.current || inFlight()) return;
-    pickerOpen.current = true;
-    try {
-      const picked = await pickDate({ initial: new Date() });
-      if (picked && isMounted()) writePickedDate(setDate, picked);
-    } finally {
-      pickerOpen.current = false;
-    }
-  };
-
   const categoryShown = categories.categories.some((c) => categoryValue(c) === selectedCategoryId)
     ? (selectedCategoryId ?? '')
     : '';
 
   const submitCashFlowForm = () =>
     run(async () => {
-      if (pickerOpen.current) return;
+      if (isPicking()) return;
       const found: Errors = {
         date: validateRequired(date),
         category: validateRequiredChoice(categoryShown === '' ? null : categoryShown),
@@ -225,34 +213,7 @@ export function CashFlowForm({
         )}
 
         <Field label="Nominal" htmlFor="cash-flow-amount">
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <Box
-              sx={{
-                px: 1.5,
-                flex: 'none',
-                height: 56,
-                display: 'grid',
-                placeItems: 'center',
-                borderRadius: '8px',
-                bgcolor: 'app.slate100',
-                fontWeight: 600,
-                color: 'app.slate600',
-              }}
-            >
-              IDR
-            </Box>
-            <TextField
-              id="cash-flow-amount"
-              value={amount.inputProps.value}
-              onChange={amount.inputProps.onChange}
-              inputRef={amount.inputProps.inputRef}
-              placeholder="Nominal"
-              error={!!errors.amount}
-              helperText={errors.amount ?? undefined}
-              fullWidth
-              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-            />
-          </div>
+          <IdrAmountField id="cash-flow-amount" input={amount} placeholder="Nominal" error={errors.amount} />
         </Field>
 
         <Field label="Deskripsi" htmlFor="cash-flow-description">

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../test/render';
@@ -53,5 +53,26 @@ describe('CashFlowScreen', () => {
     expect(screen.queryByText('Cash Flow tidak ditemukan')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByRole('button', { name: /^SITE BATU\b/ })).toBeInTheDocument();
+  });
+
+  it('a search that finds nothing can still be pulled down: it asks again with the applied search', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<CashFlowScreen />, signedInStore());
+    await screen.findByRole('button', { name: /^SITE BATU\b/ });
+    await user.type(
+      screen.getByRole('textbox', { name: 'Cari lokasi, keterangan, penerima...' }),
+      ' zzz {Enter}',
+    );
+    expect(await screen.findByText('Cash Flow tidak ditemukan')).toBeInTheDocument();
+    const before = demo.log.all('/get-cash-flow').length;
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(area);
+    await waitFor(() => expect(demo.log.all('/get-cash-flow')).toHaveLength(before + 1));
+    expect(screen.getByText('Cash Flow tidak ditemukan')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Cari lokasi, keterangan, penerima...' })).toHaveValue(
+      ' zzz ',
+    );
   });
 });

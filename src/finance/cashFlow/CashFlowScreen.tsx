@@ -9,13 +9,12 @@ import { pageRoute } from '../../core/navigation/routes';
 import { textOf } from '../../core/records';
 import { useSlice } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
-import { ListStatus } from '../../core/ui/ListStatus';
+import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { CashFlowDetailScreen } from './CashFlowDetailScreen';
 import { type CashFlowAccountRecord, wholeIdOf } from './cashFlowRecords';
-import { EmptyText } from './EmptyText';
 import { cashFlowSlice } from './slice';
 
 /** The sites' cash-flow accounts, fetched once, searched and paged 20 at a time on the phone. */
@@ -71,26 +70,27 @@ export function CashFlowScreen() {
         clear={searchText !== '' ? { label: 'Hapus pencarian', onClick: clearCashFlowSearch } : undefined}
         style={{ padding: '12px 16px 8px' }}
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh
+        onRefresh={refreshCashFlows}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <ListStatus
           loading={slice.isLoadingCashFlows}
           failure={slice.accounts.failure}
           onRetry={() => void refreshCashFlows()}
-          // The rows give way to the spinner while a load runs.
-          empty={accounts.length === 0 || slice.isLoadingCashFlows}
-          emptyText={<EmptyText>Cash Flow tidak ditemukan</EmptyText>}
+          spinnerOverRows
+          empty={accounts.length === 0}
+          emptyText={<CentredEmptyText>Cash Flow tidak ditemukan</CentredEmptyText>}
         >
-          <PullToRefresh onRefresh={refreshCashFlows} style={{ flex: 1, minHeight: 0 }}>
-            <ul aria-label="Akun cash flow" style={{ listStyle: 'none', margin: 0, padding: '0 16px 16px' }}>
-              {accounts.map((account, i) => (
-                <li key={textOf(account.id, `#${i}`)} style={{ marginTop: 10 }}>
-                  <CashFlowAccountCard account={account} onOpen={() => openCashFlowDetail(account)} />
-                </li>
-              ))}
-            </ul>
-          </PullToRefresh>
+          <ul aria-label="Akun cash flow" style={{ listStyle: 'none', margin: 0, padding: '0 16px 16px' }}>
+            {accounts.map((account, i) => (
+              <li key={textOf(account.id, `#${i}`)} style={{ marginTop: 10 }}>
+                <CashFlowAccountCard account={account} onOpen={() => openCashFlowDetail(account)} />
+              </li>
+            ))}
+          </ul>
         </ListStatus>
-      </div>
+      </PullToRefresh>
       {accounts.length > 0 && (
         <PagerBar
           label="Halaman akun"
@@ -109,6 +109,7 @@ function CashFlowAccountCard({ account, onOpen }: { account: CashFlowAccountReco
   const location = textOf(account.location, '-');
   const user = textOf(account.user, '-');
   return (
+    // Named by all it shows (location first), so what a voice user reads out matches the name.
     <ButtonBase
       onClick={onOpen}
       sx={{

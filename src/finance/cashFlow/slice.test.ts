@@ -220,6 +220,24 @@ describe('entry writes', () => {
     expect(slice.cashFlowPage).toBe(2);
   });
 
+  it.each<[string, (s: ReturnType<typeof signedIn>['slice'], entryId: number) => Promise<unknown>]>([
+    ['an update', (s, entryId) => s.updateCashFlow(entryId, { ...payload, paid: '1' })],
+    ['a delete', (s, entryId) => s.deleteCashFlow(entryId)],
+  ])('after %s the page shown asks the server again, so its balance follows', async (_, write) => {
+    const { slice } = signedIn();
+    await slice.fetchCashFlows(1);
+    await slice.goToCashFlowPage(2);
+    const account = slice.cashFlows.find((a) => typeof a.balance === 'number')!;
+    const stored = demo.db.cashFlowEntries.find((e) => String(e.savings_id) === String(account.id))!;
+    const before = account.balance as number;
+    const asked = demo.log.all('/get-cash-flow').length;
+    await write(slice, stored.id as number);
+    expect(demo.log.all('/get-cash-flow')).toHaveLength(asked + 1);
+    expect(slice.cashFlowPage).toBe(2);
+    const shown = slice.cashFlows.find((a) => a.id === account.id)!;
+    expect(shown.balance).not.toBe(before);
+  });
+
   it.each<[string, (s: ReturnType<typeof signedIn>['slice']) => Promise<unknown>, string]>([
     ['create', (s) => s.createCashFlow({ ...payload, category_id: '' }), 'Failed to create cash flow: 422'],
     ['update', (s) => s.updateCashFlow(5, { ...payload, paid: '' }), 'Failed to update cash flow: 422'],

@@ -83,8 +83,12 @@ export class CashFlowSlice {
     return this.entries.total;
   }
 
-  /** Page 1, an empty cache or a search ask the server again; other pages are cut from the cache. */
-  async fetchCashFlows(page: number, search = ''): Promise<void> {
+  /**
+   * Page 1, an empty cache or a search ask the server again; other pages are cut from the cache. A reload
+   * after an entry write (`refresh`) always asks: cut from the old cache, its page would show balances the
+   * write has changed.
+   */
+  async fetchCashFlows(page: number, search = '', refresh = false): Promise<void> {
     const store = this.store;
     const session = store.session();
     if (!session) return;
@@ -93,7 +97,7 @@ export class CashFlowSlice {
     store.notify();
     let failure: string | null = null;
     try {
-      if (page === 1 || this.allCashFlows.length === 0 || search !== '') {
+      if (refresh || page === 1 || this.allCashFlows.length === 0 || search !== '') {
         const result = await this.api.getCashFlows(session.token);
         if (!session.isCurrent() || !ticket.isLatest()) return;
         if (result.success !== true) {
@@ -185,7 +189,7 @@ export class CashFlowSlice {
     const result = await runWrite(this.store, {
       unauthenticated: 'Unauthorized',
       send: (token) => this.api.deleteCashFlow(token, id),
-      reload: () => this.fetchCashFlows(this.cashFlowPage, ''),
+      reload: () => this.fetchCashFlows(this.cashFlowPage, '', true),
     });
     return result.success === true;
   }
@@ -204,7 +208,7 @@ export class CashFlowSlice {
     return runWrite(this.store, {
       unauthenticated: 'Unauthorized',
       send: (token) => this.api.updateCashFlow(token, id, payload),
-      reload: () => this.fetchCashFlows(this.cashFlowPage, ''),
+      reload: () => this.fetchCashFlows(this.cashFlowPage, '', true),
       failed: () => {},
     });
   }

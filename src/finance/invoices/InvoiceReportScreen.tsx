@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { textOf } from '../../core/records';
 import { useSlice } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
-import { ListStatus } from '../../core/ui/ListStatus';
+import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { type InvoiceRecord, isPaidStatus } from './invoiceRecords';
@@ -55,13 +55,9 @@ export function InvoiceReportScreen() {
           loading={slice.isLoadingInvoices}
           failure={slice.invoiceFailure}
           onRetry={() => void slice.fetchInvoiceReport()}
-          // The rows give way to the spinner while a load runs.
-          empty={rows.length === 0 || slice.isLoadingInvoices}
-          emptyText={
-            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, color: 'app.grey700' }}>
-              REPORT TIDAK DITEMUKAN
-            </Box>
-          }
+          spinnerOverRows
+          empty={rows.length === 0}
+          emptyText={<CentredEmptyText>REPORT TIDAK DITEMUKAN</CentredEmptyText>}
         >
           <PullToRefresh onRefresh={() => slice.fetchInvoiceReport()} style={{ flex: 1, minHeight: 0 }}>
             <ul aria-label="Invoice" style={{ listStyle: 'none', margin: 0, padding: '0 16px 16px' }}>

@@ -3,10 +3,9 @@ import Box from '@mui/material/Box';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { categoriesSlice } from '../../core/finance/categories';
 import { DateField } from '../../core/forms/DateField';
-import { pickDate } from '../../core/forms/pickDate';
+import { usePickedDate } from '../../core/forms/usePickedDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateRequired } from '../../core/forms/validators';
-import { todayLocal, writePickedDate } from '../../core/forms/writePickedDate';
 import { log } from '../../core/log';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, plainText, textOf } from '../../core/records';
@@ -30,10 +29,15 @@ export function AddKasbonForm() {
   const isMounted = useRouteMounted();
   // The picked employee's own map: the kasbon is booked on its "id", the name is only shown.
   const [employee, setEmployee] = useState<JsonMap | null>(null);
-  const [date, setDate] = useState(todayLocal);
   const [dateError, setDateError] = useState<string | null>(null);
-  const { busy, run } = useSaveOnce();
-  const pickerOpen = useRef(false);
+  const { busy, run, inFlight } = useSaveOnce();
+  const choosing = useRef(false);
+  // Pickers and the save never overlap: a save's success closes the top route, which must be this panel.
+  const {
+    date,
+    pick: pickKasbonDate,
+    isPicking,
+  } = usePickedDate(undefined, () => inFlight() || choosing.current);
 
   const offered = activeEmployeesOf(kasbon.employees);
 
@@ -48,30 +52,18 @@ export function AddKasbonForm() {
     log('Active employees (filtered): ', offered.length);
   }, [kasbon.employees]);
 
-  // Pickers and the save never overlap: a save's success closes the top route, which must be this panel.
-  const withPicker = async (open: () => Promise<void>) => {
-    if (pickerOpen.current || busy) return;
-    pickerOpen.current = true;
+  const chooseKasbonEmployee = async () => {
+    if (choosing.current || isPicking() || inFlight()) return;
+    choosing.current = true;
     try {
-      await open();
-    } finally {
-      pickerOpen.current = false;
-    }
-  };
-
-  const chooseKasbonEmployee = () =>
-    withPicker(async () => {
       const picked = await openDialog<JsonMap>(() => <EmployeePicker employees={offered} />, {
         name: 'employeePicker',
       });
       if (picked && isMounted()) setEmployee(picked);
-    });
-
-  const pickKasbonDate = () =>
-    withPicker(async () => {
-      const picked = await pickDate({ initial: new Date() });
-      if (picked && isMounted()) writePickedDate(setDate, picked);
-    });
+    } finally {
+      choosing.current = false;
+    }
+  };
 
   const submitAddKasbon = async () => {
     log('DEBUG: Submit button clicked');
@@ -104,7 +96,7 @@ export function AddKasbonForm() {
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (pickerOpen.current) return;
+    if (choosing.current || isPicking()) return;
     void run(submitAddKasbon);
   };
 

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { type FormEvent, useRef, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import { errorText } from '../../core/api/ApiResult';
 import { DateField } from '../../core/forms/DateField';
-import { pickDate } from '../../core/forms/pickDate';
+import { usePickedDate } from '../../core/forms/usePickedDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateRequired } from '../../core/forms/validators';
-import { todayLocal, writePickedDate } from '../../core/forms/writePickedDate';
+import { todayLocal } from '../../core/forms/writePickedDate';
 import { log } from '../../core/log';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { plainText, textOf } from '../../core/records';
@@ -25,21 +25,13 @@ export function EditKasbonForm({ row }: { row: DebtRecord }) {
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const name = textOf(row.name);
-  const [date, setDate] = useState(() => kasbonEditDate(row, todayLocal()));
   const [dateError, setDateError] = useState<string | null>(null);
-  const { busy, run } = useSaveOnce();
-  const pickerOpen = useRef(false);
-
-  const pickKasbonDate = async () => {
-    if (pickerOpen.current || busy) return;
-    pickerOpen.current = true;
-    try {
-      const picked = await pickDate({ initial: new Date() });
-      if (picked && isMounted()) writePickedDate(setDate, picked);
-    } finally {
-      pickerOpen.current = false;
-    }
-  };
+  const { busy, run, inFlight } = useSaveOnce();
+  const {
+    date,
+    pick: pickKasbonDate,
+    isPicking,
+  } = usePickedDate(() => kasbonEditDate(row, todayLocal()), inFlight);
 
   const submitEditKasbon = async () => {
     const invalid = validateRequired(date);
@@ -70,7 +62,7 @@ export function EditKasbonForm({ row }: { row: DebtRecord }) {
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (pickerOpen.current) return;
+    if (isPicking()) return;
     void run(submitEditKasbon);
   };
 

@@ -154,6 +154,7 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
           loading={kasbon.isLoadingDebtDetail}
           failure={kasbon.debtDetailFailure}
           onRetry={() => void kasbon.fetchDebtDetail(kasbonId)}
+          spinnerOverRows
           empty={list.length === 0}
           emptyText={
             <Box sx={{ pt: 4, textAlign: 'center', color: 'app.grey700' }}>Tidak ada riwayat transaksi</Box>
@@ -214,7 +215,11 @@ function KasbonTransactionRow({
       </Box>
       <Box
         component="span"
-        sx={{ fontWeight: 700, whiteSpace: 'nowrap', color: entry.isDebt ? 'app.error' : 'app.successText' }}
+        sx={{
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          color: entry.isDebt ? 'app.error' : 'app.successStrong',
+        }}
       >
         {ledgerEntryText(entry)}
       </Box>

@@ -133,6 +133,7 @@ export function KasbonScreen() {
           onSearch={() => void kasbon.fetchDebts(1, searchRef.current)}
           placeholder="Cari kasbon..."
           inputLabel="Cari kasbon..."
+          searchOnEnter={false}
         />
       </Box>
       <PullToRefresh onRefresh={refreshKasbonList} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>
@@ -140,6 +141,7 @@ export function KasbonScreen() {
           loading={kasbon.isLoadingDebts}
           failure={kasbon.debtList.failure}
           onRetry={() => void kasbon.fetchDebts(1, searchRef.current)}
+          spinnerOverRows
           empty={kasbon.debts.length === 0}
           emptyText={
             <Box sx={{ p: 4, textAlign: 'center', color: 'app.grey700' }}>Belum ada data Kasbon</Box>

@@ -3,26 +3,27 @@ import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import { type FormEvent, useRef, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import { type ApiResult, fail } from '../../core/api/ApiResult';
 import { DateField } from '../../core/forms/DateField';
-import { pickDate } from '../../core/forms/pickDate';
+import { IdrAmountField } from '../../core/forms/IdrAmountField';
 import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
+import { usePickedDate } from '../../core/forms/usePickedDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateRequired } from '../../core/forms/validators';
-import { todayLocal, writePickedDate } from '../../core/forms/writePickedDate';
+import { todayLocal } from '../../core/forms/writePickedDate';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { useStoreReader } from '../../core/store/bindings';
-import { openDialog } from '../../core/ui/openPanel';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
+import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { showSnackBar } from '../../core/ui/snackbar';
-import { KasbonSaveErrorDialog } from './KasbonSaveErrorDialog';
 import {
   type DebtTransactionRecord,
   debtTransactionPayloadOf,
   idOf,
+  saveErrorDetails,
   TRANSACTION_TYPES,
   type TransactionType,
   transactionFormStart,
@@ -45,7 +46,6 @@ export function KasbonTransactionForm({
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const [start] = useState(() => transactionFormStart(transaction, todayLocal()));
-  const [date, setDate] = useState(start.date);
   const [type, setType] = useState<TransactionType | null>(start.type);
   const amount = useGroupedNumberInput(start.amount);
   const [description, setDescription] = useState(start.description);
@@ -53,19 +53,8 @@ export function KasbonTransactionForm({
     date: null,
     amount: null,
   });
-  const { busy, run } = useSaveOnce();
-  const pickerOpen = useRef(false);
-
-  const pickTransactionDate = async () => {
-    if (pickerOpen.current || busy) return;
-    pickerOpen.current = true;
-    try {
-      const picked = await pickDate({ initial: new Date() });
-      if (picked && isMounted()) writePickedDate(setDate, picked);
-    } finally {
-      pickerOpen.current = false;
-    }
-  };
+  const { busy, run, inFlight } = useSaveOnce();
+  const { date, pick: pickTransactionDate, isPicking } = usePickedDate(() => start.date, inFlight);
 
   const submitKasbonTransaction = async () => {
     const found = { date: validateRequired(date), amount: validateRequired(amount.value) };
@@ -94,13 +83,20 @@ export function KasbonTransactionForm({
       void slice.fetchDebtDetail(kasbonId);
       void slice.fetchDebts(1, '');
     } else {
-      void openDialog(() => <KasbonSaveErrorDialog result={result} />, { name: 'kasbonSaveError' });
+      void openSaveErrorDialog(
+        {
+          text: result.message ?? 'An unknown error occurred',
+          titleColor: 'app.error',
+          details: saveErrorDetails(result.data),
+        },
+        'kasbonSaveError',
+      );
     }
   };
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (pickerOpen.current) return;
+    if (isPicking()) return;
     void run(submitKasbonTransaction);
   };
 
@@ -150,33 +146,7 @@ export function KasbonTransactionForm({
           <Box component="label" htmlFor="kasbon-amount" sx={{ display: 'block', mb: 0.5, fontWeight: 600 }}>
             Nominal
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box
-              sx={{
-                px: 1.5,
-                height: 56,
-                display: 'grid',
-                placeItems: 'center',
-                bgcolor: 'app.slate100',
-                border: 1,
-                borderColor: 'app.slate300',
-                borderRight: 0,
-                borderRadius: '4px 0 0 4px',
-                fontWeight: 600,
-              }}
-            >
-              IDR
-            </Box>
-            <TextField
-              id="kasbon-amount"
-              {...amount.inputProps}
-              placeholder="0"
-              error={errors.amount !== null}
-              helperText={errors.amount ?? undefined}
-              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-              sx={{ flex: 1, '& .MuiOutlinedInput-root': { borderRadius: '0 4px 4px 0' } }}
-            />
-          </Box>
+          <IdrAmountField id="kasbon-amount" input={amount} placeholder="0" error={errors.amount} />
         </Box>
         <TextField
           label="Deskripsi"

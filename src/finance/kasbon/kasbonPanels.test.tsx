@@ -278,6 +278,29 @@ describe('KasbonScreen', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByRole('listitem', { name: 'Andi' })).toBeInTheDocument();
   });
+
+  it('only "Cari" searches: the keyboard\'s action key in the field sends nothing', async () => {
+    renderWithApp(<KasbonScreen />, signedInStore());
+    await screen.findByRole('listitem', { name: 'Andi' });
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: 'Cari kasbon...' }), 'Andi {Enter}');
+    expect(demo.log.all('/get-debt')).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Cari' }));
+    await waitFor(() => expect(demo.log.all('/get-debt')).toHaveLength(2));
+    expect(demo.log.last('/get-debt')!.search).toBe('?page=1&limit=1000&search=Andi%20');
+  });
+
+  it('a reload shows the spinner in place of the rows until its answer is there', async () => {
+    const store = signedInStore();
+    renderWithApp(<KasbonScreen />, store);
+    await screen.findByRole('listitem', { name: 'Andi' });
+    demo.control.set('/get-debt', { hold: true, times: 1 });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Cari' }));
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('listitem', { name: 'Andi' })).toBeNull();
+    demo.control.release('/get-debt');
+    expect(await screen.findByRole('listitem', { name: 'Andi' })).toBeInTheDocument();
+  });
 });
 
 describe('KasbonDetailScreen', () => {
@@ -309,6 +332,22 @@ describe('KasbonDetailScreen', () => {
     await waitFor(() => expect(screen.getByTestId('kasbon-balance')).toHaveTextContent('Rp 1.550.000'));
     expect(screen.queryByRole('group', { name: 'Potong gaji' })).toBeNull();
     await waitFor(() => expect(demo.log.last('/get-debt')!.search).toBe('?page=1&limit=1000'));
+  });
+
+  it('a reload shows the spinner in place of the rows, with the balance of the rows already read', async () => {
+    const { store } = await openLedger();
+    await screen.findByRole('group', { name: 'Potong gaji' });
+    demo.control.set('/get-debt-detail/', { hold: true, times: 1 });
+    act(() => {
+      void store.slice(kasbonSlice).fetchDebtDetail(1);
+    });
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: 'Potong gaji' })).toBeNull();
+    expect(screen.getByTestId('kasbon-balance')).toHaveTextContent('Rp 1.500.000');
+    act(() => {
+      demo.control.release('/get-debt-detail/');
+    });
+    expect(await screen.findByRole('group', { name: 'Potong gaji' })).toBeInTheDocument();
   });
 
   it('a failed read shows its failure, an empty balance and "Coba lagi"', async () => {
