@@ -267,10 +267,8 @@ function OverlayRoute({
     <div
       ref={overlayRef}
       className="route-overlay"
-      // A closing overlay takes no more taps: a second tap would close the route below it. It has left for
-      // assistive tech too, so a dialog opened while it fades is the only one of its name.
+      // A closing overlay takes no more taps: a second tap would close the route below it.
       inert={entry.exiting || covered}
-      aria-hidden={entry.exiting || undefined}
       style={{ position: 'fixed', inset: 0, zIndex: 1300, display: hidden ? 'none' : 'block' }}
       onKeyDown={(event) => {
         if (event.key === 'Tab' && overlayRef.current) keepTabInside(overlayRef.current, event);
