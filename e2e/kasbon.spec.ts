@@ -95,6 +95,8 @@ test.describe('kasbon list', () => {
     await expect(row(page, 'Citra Dewi')).toBeVisible();
     // The icon never opens the ledger behind it.
     await expect(page.getByRole('heading', { name: 'KORU / KASBON' })).toHaveCount(0);
+    // The first question has faded out before the second is asked.
+    await expect(question).toHaveCount(0);
 
     await row(page, 'Citra Dewi').getByRole('button', { name: 'Hapus' }).click();
     await page.getByRole('dialog', { name: 'Hapus Data' }).getByRole('button', { name: 'Hapus' }).click();

@@ -119,6 +119,8 @@ test.describe('users', () => {
     await question.getByRole('button', { name: 'Hapus' }).click();
     await expect(page.getByText('User berhasil dihapus')).toBeVisible();
     await expect(pager(page)).toContainText('(Total: 24)');
+    // The first question has faded out before the second is asked.
+    await expect(question).toHaveCount(0);
 
     await overrideEndpoint(page, '/users-delete/3', { status: 500, body: { message: 'Server Error' } });
     await card(page, 'Citra Keuangan').getByRole('button', { name: 'Hapus user' }).click();
