@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { type DemoDb, type DemoUser, type JsonMap, nextId } from './db';
-import { type DemoContext, json, jsonMapOf, paginate, requireUser, router } from './http';
+import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, requireUser, router } from './http';
 
 type Operation = 'create' | 'read' | 'update' | 'delete';
 
@@ -38,15 +38,6 @@ function matches(row: JsonMap, needle: string): boolean {
   });
 }
 
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function isCalendarDay(value: unknown): boolean {
-  const m = typeof value === 'string' ? ISO_DAY.exec(value) : null;
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1;
-}
-
 /** The checks of a note write; the refusal answer, or null when the body may be stored. */
 function refusalOf(db: DemoDb, body: JsonMap | null, needsLogbook: boolean): Response | null {
   const errors: Record<string, string[]> = {};
@@ -57,7 +48,7 @@ function refusalOf(db: DemoDb, body: JsonMap | null, needsLogbook: boolean): Res
     errors.description = ['The description field is required.'];
   }
   if (body?.date === null || body?.date === undefined) errors.date = ['The date field is required.'];
-  else if (!isCalendarDay(body.date)) errors.date = ['The date field must match the format Y-m-d.'];
+  else if (!isCalendarDate(body.date)) errors.date = ['The date field must match the format Y-m-d.'];
   const first = Object.values(errors)[0];
   return first ? json({ message: first[0], errors }, 422) : null;
 }

@@ -1,20 +1,7 @@
 import type { HttpHandler } from 'msw';
-import { isJsonMap } from '../core/records';
+import { isJsonMap, isWholeNumber } from '../core/records';
 import { type DemoDb, type DemoUser, type JsonMap, nextId } from './db';
-import { type DemoContext, json, jsonMapOf, positiveInt, requireUser, router } from './http';
-
-function isWholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
-}
-
-function isCalendarDate(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
-}
+import { type DemoContext, isCalendarDate, json, jsonMapOf, positiveInt, requireUser, router } from './http';
 
 /** A record as the server answers it: the unit and the spare parts' catalogue data joined in. */
 function present(db: DemoDb, record: JsonMap): JsonMap {

@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { type DemoDb, type JsonMap, nextId } from './db';
-import { type DemoContext, json, jsonMapOf, paginate, requireUser, router } from './http';
+import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, requireUser, router } from './http';
 import type { UsedOilUnitForm } from './seed/usedOils';
 
 const LITRE_KEYS = ['engine', 'transmission', 'hidraulic', 'gardan'] as const;
@@ -50,16 +50,6 @@ function pageAnswer(db: DemoDb, query: URLSearchParams): unknown {
     default:
       return { success: true, message: 'Data used oil', data: page };
   }
-}
-
-const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function isCalendarDate(text: string): boolean {
-  const m = DATE_RE.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
 }
 
 function isNumeric(value: unknown): boolean {
