@@ -1,5 +1,3 @@
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PeopleOutlineRounded from '@mui/icons-material/PeopleOutlineRounded';
@@ -16,6 +14,7 @@ import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { DialogSurface } from '../../core/ui/DialogSurface';
+import { PagerBar } from '../../core/ui/PagerBar';
 import { popCurrentRoute, popWithResult } from '../../core/ui/pop';
 import { filterPickerEmployees, pickerPageCount, pickerPageSlice, pickerRowText } from './kasbonRecords';
 import { kasbonSlice } from './slice';
@@ -144,23 +143,14 @@ export function EmployeePicker({ employees }: { employees: readonly JsonMap[] })
         )}
       </Box>
       {pageCount > 1 && shown.length > 0 && (
-        <Box
-          component="nav"
-          aria-label="Halaman karyawan"
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: '4px 12px 8px' }}
-        >
-          <IconButton aria-label="Previous page" disabled={current < 2} onClick={() => setPage(current - 1)}>
-            <ChevronLeftRounded />
-          </IconButton>
-          <span>{`Halaman ${current} dari ${pageCount}`}</span>
-          <IconButton
-            aria-label="Next page"
-            disabled={current >= pageCount}
-            onClick={() => setPage(current + 1)}
-          >
-            <ChevronRightRounded />
-          </IconButton>
-        </Box>
+        <PagerBar
+          label="Halaman karyawan"
+          page={current}
+          lastPage={pageCount}
+          total={shown.length}
+          text={`Halaman ${current} dari ${pageCount}`}
+          onPage={setPage}
+        />
       )}
     </DialogSurface>
   );
