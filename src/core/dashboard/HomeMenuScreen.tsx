@@ -11,7 +11,7 @@ import { useNavigator } from '../navigation/Navigator';
 import { loginRoute, pageRoute } from '../navigation/routes';
 import { isJsonMap } from '../records';
 import type { AppStore } from '../store/AppStore';
-import { useAppStore, useStoreReader } from '../store/bindings';
+import { useStoreReader, useStoreSelector } from '../store/bindings';
 import { DialogSurface } from '../ui/DialogSurface';
 import { openDialog } from '../ui/openPanel';
 import { popCurrentRoute } from '../ui/pop';
@@ -50,6 +50,23 @@ export function visibleSections(store: AppStore, sections: readonly MenuSection[
   return sections
     .map((section, index) => ({ section, index, items: section.items.filter((i) => canSeeTile(store, i)) }))
     .filter(({ index, items }) => items.length > 0 && (index === 1 || !koru));
+}
+
+type ShownSection = ReturnType<typeof visibleSections>[number];
+
+/** The same sections holding the same tiles. */
+function sameSections(a: readonly ShownSection[], b: readonly ShownSection[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((s, i) => {
+      const t = b[i];
+      return (
+        t?.section === s.section &&
+        t.items.length === s.items.length &&
+        s.items.every((x, j) => x === t.items[j])
+      );
+    })
+  );
 }
 
 function LogoutConfirmDialog({ onConfirm }: { onConfirm: () => void }) {
@@ -150,11 +167,13 @@ function buildModuleSection(
 }
 
 export function HomeMenuScreen() {
-  const store = useAppStore();
   const reader = useStoreReader();
   const nav = useNavigator();
   const features = useFeatures();
   const sections = useMemo(() => menuSectionsOf(features), [features]);
+  const greeting = useStoreSelector(greetingLine);
+  // The tiles follow the user's rights; a roles load changes the user's role in place.
+  const shownSections = useStoreSelector((s) => visibleSections(s, sections), sameSections);
 
   const openMenuTarget = (item: DashboardMenuItem) => {
     // A quick double tap would open the screen twice: only the home menu itself opens a tile.
@@ -241,12 +260,10 @@ export function HomeMenuScreen() {
               overflow: 'hidden',
             }}
           >
-            {greetingLine(store)}
+            {greeting}
           </span>
         </div>
-        {visibleSections(store, sections).map(({ section, items }) =>
-          buildModuleSection(section.title, items, openMenuTarget),
-        )}
+        {shownSections.map(({ section, items }) => buildModuleSection(section.title, items, openMenuTarget))}
       </div>
     </main>
   );

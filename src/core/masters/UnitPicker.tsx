@@ -11,7 +11,7 @@ import { appColors } from '../app/palette';
 import { useNavigator } from '../navigation/Navigator';
 import { firstPresent, isJsonMap, type JsonMap, textOf } from '../records';
 import type { AppStore } from '../store/AppStore';
-import { useAppStore } from '../store/bindings';
+import { useStoreFields, useStoreReader } from '../store/bindings';
 import { DialogSurface } from '../ui/DialogSurface';
 import { openDialog } from '../ui/openPanel';
 import { popCurrentRoute, popWithResult } from '../ui/pop';
@@ -95,7 +95,7 @@ function searchUnits(store: AppStore, search: string): void {
 /** The "Pilih Unit" dialog: one server page of units at a time, searched on the server while typing. */
 export function UnitPicker({ variant }: { variant: UnitPickerVariant }) {
   const spec = VARIANTS[variant];
-  const store = useAppStore();
+  const store = useStoreReader();
   const nav = useNavigator();
   const [search, setSearch] = useState('');
 
@@ -104,7 +104,13 @@ export function UnitPicker({ variant }: { variant: UnitPickerVariant }) {
     searchUnits(store, '');
   }, [store]);
 
-  const { units, isLoadingUnits, unitPage, unitLastPage, unitTotal } = store;
+  const { units, isLoadingUnits, unitPage, unitLastPage, unitTotal } = useStoreFields([
+    'units',
+    'isLoadingUnits',
+    'unitPage',
+    'unitLastPage',
+    'unitTotal',
+  ]);
 
   const step = (delta: number) => {
     if (spec.stepSearch === 'store') void store.goToUnitPage(unitPage + delta);

@@ -15,7 +15,7 @@ import { appColors } from '../../core/app/palette';
 import { formatRupiah } from '../../core/finance/money';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
@@ -45,8 +45,16 @@ interface Filters {
 
 /** One account's entries of the chosen month and year, searched and paged 20 at a time. */
 export function CashFlowDetailScreen({ accountId, location }: { accountId: number; location: string }) {
-  const store = useAppStore();
-  const slice = store.slice(cashFlowSlice);
+  const slice = useStoreReader().slice(cashFlowSlice);
+  const shown = useSliceFields(cashFlowSlice, [
+    'cashFlowEntries',
+    'cashFlowAccount',
+    'isLoadingCashFlowDetail',
+    'cashFlowEntryPage',
+    'cashFlowEntryLastPage',
+    'cashFlowEntryTotal',
+  ]);
+  const failure = useStoreSelector((s) => s.slice(cashFlowSlice).entries.failure);
   const isMounted = useRouteMounted();
   const [now] = useState(() => new Date());
   const yearOptions = useMemo(() => yearOptionsAround(now.getFullYear()), [now]);
@@ -143,10 +151,10 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
     }
   };
 
-  const canUpdate = store.hasPermission(ACTION, 'update');
-  const canDelete = store.hasPermission(ACTION, 'delete');
-  const entries = slice.cashFlowEntries;
-  const shownLocation = textOf(slice.cashFlowAccount.location, location);
+  const canUpdate = useStoreSelector((s) => s.hasPermission(ACTION, 'update'));
+  const canDelete = useStoreSelector((s) => s.hasPermission(ACTION, 'delete'));
+  const entries = shown.cashFlowEntries;
+  const shownLocation = textOf(shown.cashFlowAccount.location, location);
 
   return (
     <FeatureScreenFrame title="CASH FLOW" subtitle={shownLocation}>
@@ -205,8 +213,8 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <ListStatus
-          loading={slice.isLoadingCashFlowDetail}
-          failure={slice.entries.failure}
+          loading={shown.isLoadingCashFlowDetail}
+          failure={failure}
           onRetry={() => void loadCashFlowDetail(1)}
           spinnerOverRows
           empty={entries.length === 0}
@@ -239,10 +247,10 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
       </PullToRefresh>
       <PagerBar
         label="Halaman transaksi"
-        failure={slice.entries.failure}
-        page={slice.cashFlowEntryPage}
-        lastPage={slice.cashFlowEntryLastPage}
-        total={slice.cashFlowEntryTotal}
+        failure={failure}
+        page={shown.cashFlowEntryPage}
+        lastPage={shown.cashFlowEntryLastPage}
+        total={shown.cashFlowEntryTotal}
         onPage={(p) => void loadCashFlowDetail(p)}
       />
     </FeatureScreenFrame>

@@ -18,7 +18,7 @@ import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateRequired, validateRequiredChoice } from '../../core/forms/validators';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useSliceFields, useStoreReader } from '../../core/store/bindings';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
@@ -53,8 +53,8 @@ export function CashFlowForm({
   accountId: number;
   onSaved: () => void;
 }) {
-  const store = useAppStore();
-  const categories = store.slice(categoriesSlice);
+  const store = useStoreReader();
+  const categories = useSliceFields(categoriesSlice, ['categories', 'isLoadingCategories']);
   const slice = store.slice(cashFlowSlice);
   const nav = useNavigator();
   const isMounted = useRouteMounted();
@@ -71,7 +71,7 @@ export function CashFlowForm({
 
   // The categories are asked for once, when the panel opens.
   useEffect(() => {
-    void categories.fetchCategories();
+    void store.slice(categoriesSlice).fetchCategories();
   }, []);
 
   // An edited entry without "category_id" gets the category of its name, once the categories are there.

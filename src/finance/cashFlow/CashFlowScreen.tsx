@@ -7,7 +7,7 @@ import { formatRupiahText } from '../../core/finance/money';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
 import { textOf } from '../../core/records';
-import { useSlice } from '../../core/store/bindings';
+import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
 import { PagerBar } from '../../core/ui/PagerBar';
@@ -19,7 +19,15 @@ import { cashFlowSlice } from './slice';
 
 /** The sites' cash-flow accounts, fetched once, searched and paged 20 at a time on the phone. */
 export function CashFlowScreen() {
-  const slice = useSlice(cashFlowSlice);
+  const slice = useStoreReader().slice(cashFlowSlice);
+  const shown = useSliceFields(cashFlowSlice, [
+    'cashFlows',
+    'isLoadingCashFlows',
+    'cashFlowPage',
+    'cashFlowLastPage',
+    'cashFlowTotal',
+  ]);
+  const failure = useStoreSelector((s) => s.slice(cashFlowSlice).accounts.failure);
   const nav = useNavigator();
   const [field, setField] = useState('');
   const [searchText, setSearchText] = useState('');
@@ -57,7 +65,7 @@ export function CashFlowScreen() {
     );
   };
 
-  const accounts = slice.cashFlows;
+  const accounts = shown.cashFlows;
   return (
     <FeatureScreenFrame title="KORU / CASH FLOW">
       <SearchRow
@@ -75,8 +83,8 @@ export function CashFlowScreen() {
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <ListStatus
-          loading={slice.isLoadingCashFlows}
-          failure={slice.accounts.failure}
+          loading={shown.isLoadingCashFlows}
+          failure={failure}
           onRetry={() => void refreshCashFlows()}
           spinnerOverRows
           empty={accounts.length === 0}
@@ -94,10 +102,10 @@ export function CashFlowScreen() {
       {accounts.length > 0 && (
         <PagerBar
           label="Halaman akun"
-          failure={slice.accounts.failure}
-          page={slice.cashFlowPage}
-          lastPage={slice.cashFlowLastPage}
-          total={slice.cashFlowTotal}
+          failure={failure}
+          page={shown.cashFlowPage}
+          lastPage={shown.cashFlowLastPage}
+          total={shown.cashFlowTotal}
           onPage={(p) => void slice.goToCashFlowPage(p)}
         />
       )}

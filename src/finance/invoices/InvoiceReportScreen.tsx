@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useRef, useState } from 'react';
 import { textOf } from '../../core/records';
-import { useSlice } from '../../core/store/bindings';
+import { useSliceFields, useStoreReader } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
@@ -13,7 +13,14 @@ import { invoicesSlice } from './slice';
 
 /** The server's invoice report, read only: fetched whole, searched and paged 20 at a time on the phone. */
 export function InvoiceReportScreen() {
-  const slice = useSlice(invoicesSlice);
+  const slice = useStoreReader().slice(invoicesSlice);
+  const shown = useSliceFields(invoicesSlice, [
+    'invoices',
+    'isLoadingInvoices',
+    'invoiceFailure',
+    'invoicePage',
+    'invoiceLastPage',
+  ]);
   const [field, setField] = useState('');
   const [searchText, setSearchText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
@@ -37,7 +44,7 @@ export function InvoiceReportScreen() {
     slice.searchInvoices('');
   };
 
-  const rows = slice.invoices;
+  const rows = shown.invoices;
   return (
     <FeatureScreenFrame title="Invoice Report">
       <SearchRow
@@ -52,8 +59,8 @@ export function InvoiceReportScreen() {
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ListStatus
-          loading={slice.isLoadingInvoices}
-          failure={slice.invoiceFailure}
+          loading={shown.isLoadingInvoices}
+          failure={shown.invoiceFailure}
           onRetry={() => void slice.fetchInvoiceReport()}
           spinnerOverRows
           empty={rows.length === 0}
@@ -82,15 +89,15 @@ export function InvoiceReportScreen() {
       >
         <Button
           sx={{ textTransform: 'none' }}
-          disabled={slice.invoicePage < 2}
-          onClick={() => slice.goToInvoicePage(slice.invoicePage - 1)}
+          disabled={shown.invoicePage < 2}
+          onClick={() => slice.goToInvoicePage(shown.invoicePage - 1)}
         >
           Previous
         </Button>
         <Button
           sx={{ textTransform: 'none' }}
-          disabled={slice.invoicePage >= slice.invoiceLastPage}
-          onClick={() => slice.goToInvoicePage(slice.invoicePage + 1)}
+          disabled={shown.invoicePage >= shown.invoiceLastPage}
+          onClick={() => slice.goToInvoicePage(shown.invoicePage + 1)}
         >
           Next
         </Button>

@@ -9,7 +9,7 @@ import { validateRequired } from '../../core/forms/validators';
 import { log } from '../../core/log';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, plainText, textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { openDialog } from '../../core/ui/openPanel';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
@@ -23,8 +23,9 @@ const FORM_ID = 'add-kasbon-form';
 
 /** Opens a kasbon for an active employee on a date; its advances are booked later on the ledger. */
 export function AddKasbonForm() {
-  const store = useAppStore();
+  const store = useStoreReader();
   const kasbon = store.slice(kasbonSlice);
+  const employees = useStoreSelector((s) => s.slice(kasbonSlice).employees);
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   // The picked employee's own map: the kasbon is booked on its "id", the name is only shown.
@@ -39,7 +40,7 @@ export function AddKasbonForm() {
     isPicking,
   } = usePickedDate(undefined, () => inFlight() || choosing.current);
 
-  const offered = activeEmployeesOf(kasbon.employees);
+  const offered = activeEmployeesOf(employees);
 
   useEffect(() => {
     void store.slice(kasbonSlice).fetchEmployees({ fetchAll: true });
@@ -48,9 +49,9 @@ export function AddKasbonForm() {
 
   useEffect(() => {
     log('=== KASBON EMPLOYEE DROPDOWN DEBUG ===');
-    log('Total employees in store: ', kasbon.employees.length);
+    log('Total employees in store: ', employees.length);
     log('Active employees (filtered): ', offered.length);
-  }, [kasbon.employees]);
+  }, [employees]);
 
   const chooseKasbonEmployee = async () => {
     if (choosing.current || isPicking() || inFlight()) return;

@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { DialogSurface } from '../../core/ui/DialogSurface';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { popCurrentRoute, popWithResult } from '../../core/ui/pop';
@@ -24,8 +24,9 @@ import { kasbonSlice } from './slice';
  * Closes with the tapped employee's own map, so the caller books on exactly that employee.
  */
 export function EmployeePicker({ employees }: { employees: readonly JsonMap[] }) {
-  const store = useAppStore();
+  const store = useStoreReader();
   const kasbon = store.slice(kasbonSlice);
+  const isLoadingEmployees = useStoreSelector((s) => s.slice(kasbonSlice).isLoadingEmployees);
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const [source, setSource] = useState<readonly JsonMap[]>(employees);
@@ -126,9 +127,9 @@ export function EmployeePicker({ employees }: { employees: readonly JsonMap[] })
             <Box sx={{ color: 'app.grey600', fontSize: 13 }}>Klik tombol di bawah untuk memuat data</Box>
             <Button
               variant="contained"
-              disabled={kasbon.isLoadingEmployees}
+              disabled={isLoadingEmployees}
               startIcon={
-                kasbon.isLoadingEmployees ? (
+                isLoadingEmployees ? (
                   <CircularProgress size={16} sx={{ color: 'app.white' }} />
                 ) : (
                   <RefreshRounded />
@@ -137,7 +138,7 @@ export function EmployeePicker({ employees }: { employees: readonly JsonMap[] })
               onClick={() => void loadPickerEmployees()}
               sx={{ mt: 1, textTransform: 'none', bgcolor: 'app.navy' }}
             >
-              {kasbon.isLoadingEmployees ? 'Memuat...' : 'Muat Data Karyawan'}
+              {isLoadingEmployees ? 'Memuat...' : 'Muat Data Karyawan'}
             </Button>
           </Box>
         )}

@@ -9,7 +9,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { formatRupiahWhole } from '../../core/finance/money';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useSliceFields, useStoreReader } from '../../core/store/bindings';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
@@ -39,8 +39,9 @@ export interface KasbonDetailProps {
 
 /** The ledger "KORU / KASBON" of one kasbon: its balance worked out from the transactions, and the rows. */
 export function KasbonDetailScreen({ kasbonId, name, location, position, totalText }: KasbonDetailProps) {
-  const store = useAppStore();
+  const store = useStoreReader();
   const kasbon = store.slice(kasbonSlice);
+  const shown = useSliceFields(kasbonSlice, ['debtDetail', 'isLoadingDebtDetail', 'debtDetailFailure']);
   const isMounted = useRouteMounted();
   const [fallbackBalance, setFallbackBalance] = useState(totalText);
   const [period, setPeriod] = useState('Bulan Ini');
@@ -54,10 +55,10 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
     void slice.fetchDebtDetail(kasbonId);
   }, [store, kasbonId]);
 
-  const rows = transactionsOf(kasbon.debtDetail);
+  const rows = transactionsOf(shown.debtDetail);
   let balanceText: string;
   if (rows !== null) balanceText = formatRupiahWhole(ledgerBalance(rows));
-  else if (!kasbon.isLoadingDebtDetail && kasbon.debtDetail === null) balanceText = 'Rp 0';
+  else if (!shown.isLoadingDebtDetail && shown.debtDetail === null) balanceText = 'Rp 0';
   else balanceText = fallbackBalance;
 
   const openKasbonTransactionForm = (tx: DebtTransactionRecord | null) => {
@@ -151,8 +152,8 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px 16px 16px' }}>
         <ListStatus
-          loading={kasbon.isLoadingDebtDetail}
-          failure={kasbon.debtDetailFailure}
+          loading={shown.isLoadingDebtDetail}
+          failure={shown.debtDetailFailure}
           onRetry={() => void kasbon.fetchDebtDetail(kasbonId)}
           spinnerOverRows
           empty={list.length === 0}

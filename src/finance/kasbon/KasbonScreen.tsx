@@ -8,7 +8,7 @@ import { formatRupiah, parseIndonesianNumber } from '../../core/finance/money';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
 import { textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
@@ -36,8 +36,16 @@ const ACTION = 'Debts';
 
 /** The employees' kasbons, fetched whole and shown 20 to a page. */
 export function KasbonScreen() {
-  const store = useAppStore();
+  const store = useStoreReader();
   const kasbon = store.slice(kasbonSlice);
+  const shown = useSliceFields(kasbonSlice, [
+    'debts',
+    'isLoadingDebts',
+    'debtPage',
+    'debtLastPage',
+    'debtTotal',
+  ]);
+  const failure = useStoreSelector((s) => s.slice(kasbonSlice).debtList.failure);
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const { scrollRef, search, setSearch } = initListScreenControllers<HTMLElement>();
@@ -110,9 +118,9 @@ export function KasbonScreen() {
     if (saved === true && isMounted()) await refreshKasbonList();
   };
 
-  const canCreate = store.hasPermission(ACTION, 'create');
-  const canUpdate = store.hasPermission(ACTION, 'update');
-  const canDelete = store.hasPermission(ACTION, 'delete');
+  const canCreate = useStoreSelector((s) => s.hasPermission(ACTION, 'create'));
+  const canUpdate = useStoreSelector((s) => s.hasPermission(ACTION, 'update'));
+  const canDelete = useStoreSelector((s) => s.hasPermission(ACTION, 'delete'));
 
   return (
     <FeatureScreenFrame title="Kasbon">
@@ -138,17 +146,17 @@ export function KasbonScreen() {
       </Box>
       <PullToRefresh onRefresh={refreshKasbonList} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>
         <ListStatus
-          loading={kasbon.isLoadingDebts}
-          failure={kasbon.debtList.failure}
+          loading={shown.isLoadingDebts}
+          failure={failure}
           onRetry={() => void kasbon.fetchDebts(1, searchRef.current)}
           spinnerOverRows
-          empty={kasbon.debts.length === 0}
+          empty={shown.debts.length === 0}
           emptyText={
             <Box sx={{ p: 4, textAlign: 'center', color: 'app.grey700' }}>Belum ada data Kasbon</Box>
           }
         >
           <Box component="ul" aria-label="Data kasbon" sx={{ listStyle: 'none', m: 0, p: '4px 16px 16px' }}>
-            {kasbon.debts.map((row, i) => (
+            {shown.debts.map((row, i) => (
               <KasbonRow
                 key={textOf(row.id, `#${i}`)}
                 row={row}
@@ -169,10 +177,10 @@ export function KasbonScreen() {
       </PullToRefresh>
       <PagerBar
         label="Halaman"
-        failure={kasbon.debtList.failure}
-        page={kasbon.debtPage}
-        lastPage={kasbon.debtLastPage}
-        total={kasbon.debtTotal}
+        failure={failure}
+        page={shown.debtPage}
+        lastPage={shown.debtLastPage}
+        total={shown.debtTotal}
         onPage={(p) => void kasbon.goToDebtPage(p)}
       />
     </FeatureScreenFrame>

@@ -11,7 +11,7 @@ import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { validateFilled } from '../../core/forms/validators';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
@@ -39,8 +39,7 @@ const NO_ERRORS: FieldErrors = { date: null, supplier: null, quantity: new Map()
 
 /** "TAMBAH PO": a new order with its lines, sent once per "Simpan". */
 export function PurchaseOrderForm() {
-  // Watches the store: supplier accounts that arrive while the panel is open become choices.
-  const store = useAppStore();
+  const store = useStoreReader();
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const save = useSaveOnce();
@@ -52,7 +51,8 @@ export function PurchaseOrderForm() {
   const [lines, setLines] = useState<PurchaseOrderItemRecord[]>([]);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
 
-  const accounts = store.supplierAccounts;
+  // Supplier accounts that arrive while the panel is open become choices.
+  const accounts = useStoreSelector((s) => s.supplierAccounts);
 
   const submitPurchaseOrder = () => {
     const quantity = new Map<number, string>();

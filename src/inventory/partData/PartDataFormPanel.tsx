@@ -2,7 +2,7 @@ import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useGroupedNumberInput } from '../../core/forms';
 import type { JsonMap } from '../../core/records';
-import { useAppStore, useStoreReader } from '../../core/store/bindings';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { showToast } from '../../core/ui/toast';
 import { StockPanelFrame } from './StockPanelFrame';
@@ -92,7 +92,10 @@ export function PartDataFormPanel({
   successText,
   failureText,
 }: PartDataFormPanelProps) {
-  const store = useAppStore();
+  const store = useStoreReader();
+  const locations = useStoreSelector((s) => s.locations);
+  const racks = useStoreSelector((s) => s.slice(partDataSlice).racks);
+  const suppliers = useStoreSelector((s) => s.suppliers);
   const [partNumber1, setPartNumber1] = useState(initial.partNumber1);
   const [partNumber2, setPartNumber2] = useState(initial.partNumber2);
   const [name, setName] = useState(initial.name);
@@ -106,9 +109,9 @@ export function PartDataFormPanel({
   if (matchStoredChoices) {
     // Once the lists are there, a choice stored by name becomes the option's id (and is sent as that).
     const matched = [
-      [matchStoredOption(location, store.locations), location, setLocation],
-      [matchStoredOption(rack, store.slice(partDataSlice).racks), rack, setRack],
-      [matchStoredOption(supplier, store.suppliers), supplier, setSupplier],
+      [matchStoredOption(location, locations), location, setLocation],
+      [matchStoredOption(rack, racks), rack, setRack],
+      [matchStoredOption(supplier, suppliers), supplier, setSupplier],
     ] as const;
     for (const [match, current, set] of matched) if (match !== null && match !== current) set(match);
   }
@@ -165,9 +168,9 @@ export function PartDataFormPanel({
         error={nameError !== null}
         helperText={nameError ?? undefined}
       />
-      <MasterChoice label="Lokasi" value={location} options={store.locations} onChange={setLocation} />
-      <MasterChoice label="Rak" value={rack} options={store.slice(partDataSlice).racks} onChange={setRack} />
-      <MasterChoice label="Supplier" value={supplier} options={store.suppliers} onChange={setSupplier} />
+      <MasterChoice label="Lokasi" value={location} options={locations} onChange={setLocation} />
+      <MasterChoice label="Rak" value={rack} options={racks} onChange={setRack} />
+      <MasterChoice label="Supplier" value={supplier} options={suppliers} onChange={setSupplier} />
       <TextField
         label="Qty"
         fullWidth

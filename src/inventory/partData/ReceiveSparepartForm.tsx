@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AmountField } from '../../core/forms/AmountField';
 import { DateField } from '../../core/forms/DateField';
 import { textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useStoreReader } from '../../core/store/bindings';
 import { InfoRow } from '../../core/ui/InfoRow';
 import { movementOf, toastOutcome, useDatedQuantity } from './datedQuantity';
 import type { StockRecord } from './partDataRecords';
@@ -24,7 +24,7 @@ export function ReceiveSparepartForm({
   record: StockRecord;
   records?: readonly StockRecord[];
 }) {
-  const store = useAppStore();
+  const store = useStoreReader();
   const [receiving, setReceiving] = useState(record);
   const { date, setDate, quantity, setQuantity, errors, check } = useDatedQuantity();
 

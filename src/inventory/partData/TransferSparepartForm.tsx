@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { appColors } from '../../core/app/palette';
 import { useGroupedNumberInput } from '../../core/forms';
 import { textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { showToast } from '../../core/ui/toast';
 import { movementOf } from './datedQuantity';
 import type { StockRecord } from './partDataRecords';
@@ -43,7 +43,8 @@ export function TransferSparepartForm({
   record: StockRecord;
   records?: readonly StockRecord[];
 }) {
-  const store = useAppStore();
+  const store = useStoreReader();
+  const locations = useStoreSelector((s) => s.locations);
   const [source, setSource] = useState(record);
   const [target, setTarget] = useState<string | null>(null);
   const quantity = useGroupedNumberInput('');
@@ -75,7 +76,7 @@ export function TransferSparepartForm({
     );
   };
 
-  const options = store.locations.map(targetLocationOption);
+  const options = locations.map(targetLocationOption);
 
   return (
     <StockPanelFrame

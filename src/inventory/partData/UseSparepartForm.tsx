@@ -7,7 +7,7 @@ import { AmountField } from '../../core/forms/AmountField';
 import { DateField } from '../../core/forms/DateField';
 import { openUnitPicker } from '../../core/masters/UnitPicker';
 import { isJsonMap, textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useStoreReader } from '../../core/store/bindings';
 import { InfoRow } from '../../core/ui/InfoRow';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { movementOf, toastOutcome, useDatedQuantity } from './datedQuantity';
@@ -53,7 +53,7 @@ export function UseSparepartForm({
 }
 
 function UseSparepartPanel({ first, records }: { first: StockRecord; records?: readonly StockRecord[] }) {
-  const store = useAppStore();
+  const store = useStoreReader();
   const [using, setUsing] = useState(first);
   const [unit, setUnit] = useState<{ id: string; label: string } | null>(null);
   const { date, setDate, quantity, setQuantity, errors, check } = useDatedQuantity();

@@ -12,7 +12,7 @@ import { type ReactNode, useEffect } from 'react';
 import { appColors } from '../../core/app/palette';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { mapsOf, parseStrictInt, textOf } from '../../core/records';
-import { useAppStore, useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { DeleteConfirmDialog } from '../../core/ui/DeleteConfirmDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListFailure } from '../../core/ui/ListStatus';
@@ -179,11 +179,17 @@ function PmCard({
 
 /** The PM records of the user's scope, a page of 20 at a time, searched by unit and description. */
 export function PreventiveMaintenanceScreen() {
-  const store = useAppStore();
   const reader = useStoreReader();
   const isMounted = useRouteMounted();
   const { search, setSearch } = useListScreenControllers();
-  const { pmRecords, isLoadingPm, pmPage, pmLastPage, pmTotal, pmFailure } = store.slice(pmSlice);
+  const { pmRecords, isLoadingPm, pmPage, pmLastPage, pmTotal, pmFailure } = useSliceFields(pmSlice, [
+    'pmRecords',
+    'isLoadingPm',
+    'pmPage',
+    'pmLastPage',
+    'pmTotal',
+    'pmFailure',
+  ]);
   const pm = reader.slice(pmSlice);
 
   useEffect(() => {
@@ -212,9 +218,9 @@ export function PreventiveMaintenanceScreen() {
     });
   };
 
-  const canCreate = store.hasPermission(ACTION, 'create');
-  const canUpdate = store.hasPermission(ACTION, 'update');
-  const canDelete = store.hasPermission(ACTION, 'delete');
+  const canCreate = useStoreSelector((s) => s.hasPermission(ACTION, 'create'));
+  const canUpdate = useStoreSelector((s) => s.hasPermission(ACTION, 'update'));
+  const canDelete = useStoreSelector((s) => s.hasPermission(ACTION, 'delete'));
 
   let list: ReactNode;
   if (isLoadingPm) {

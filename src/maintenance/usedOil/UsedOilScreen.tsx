@@ -10,7 +10,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { log } from '../../core/log';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { parseStrictInt, plainText, textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListFailure } from '../../core/ui/ListStatus';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
@@ -35,8 +35,18 @@ const LITRE_LABELS = ['Engine', 'Transmission', 'Hidraulic', 'Gardan'];
 
 /** The used-oil records ten to a page, searched by unit and description, with the litres of a search. */
 export function UsedOilScreen() {
-  const store = useAppStore();
+  const store = useStoreReader();
   const m = store.slice(usedOilSlice);
+  const shown = useSliceFields(usedOilSlice, [
+    'usedOils',
+    'isLoadingUsedOils',
+    'usedOilFailure',
+    'usedOilPage',
+    'usedOilLastPage',
+    'usedOilTotal',
+    'usedOilSearch',
+    'usedOilTotalLitres',
+  ]);
   const isMounted = useRouteMounted();
   const [search, setSearch] = useState('');
   const searchRef = useRef(search);
@@ -76,29 +86,29 @@ export function UsedOilScreen() {
     }
   };
 
-  const canCreate = store.hasPermission(ACTION, 'create');
-  const canUpdate = store.hasPermission(ACTION, 'update');
-  const canDelete = store.hasPermission(ACTION, 'delete');
+  const canCreate = useStoreSelector((s) => s.hasPermission(ACTION, 'create'));
+  const canUpdate = useStoreSelector((s) => s.hasPermission(ACTION, 'update'));
+  const canDelete = useStoreSelector((s) => s.hasPermission(ACTION, 'delete'));
 
   let listArea: ReactNode;
-  if (m.isLoadingUsedOils) {
+  if (shown.isLoadingUsedOils) {
     listArea = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Memuat data" />
       </div>
     );
-  } else if (m.usedOilFailure !== null) {
+  } else if (shown.usedOilFailure !== null) {
     // The figures kept from an earlier answer are not this load's: no pager until a load succeeds.
     listArea = (
       <ListFailure
-        message={m.usedOilFailure}
+        message={shown.usedOilFailure}
         onRetry={() => void m.fetchUsedOils({ search: m.usedOilSearch, page: 1 })}
       />
     );
   } else {
     listArea = (
       <>
-        {m.usedOils.length === 0 ? (
+        {shown.usedOils.length === 0 ? (
           <Box
             sx={{
               flex: 1,
@@ -113,7 +123,7 @@ export function UsedOilScreen() {
         ) : (
           <PullToRefresh onRefresh={() => load(1)} style={{ flex: 1, minHeight: 0 }}>
             <ul aria-label="Data oli used" style={{ listStyle: 'none', margin: 0, padding: '4px 16px 16px' }}>
-              {m.usedOils.map((record, i) => (
+              {shown.usedOils.map((record, i) => (
                 <UsedOilCard
                   key={textOf(record.id, `#${i}`)}
                   record={record}
@@ -124,12 +134,12 @@ export function UsedOilScreen() {
             </ul>
           </PullToRefresh>
         )}
-        {(m.usedOils.length > 0 || m.usedOilTotal > 0) && (
+        {(shown.usedOils.length > 0 || shown.usedOilTotal > 0) && (
           <PagerBar
             label="Halaman"
-            page={m.usedOilPage}
-            lastPage={m.usedOilLastPage}
-            total={m.usedOilTotal}
+            page={shown.usedOilPage}
+            lastPage={shown.usedOilLastPage}
+            total={shown.usedOilTotal}
             onPage={(p) => void load(p)}
           />
         )}
@@ -160,7 +170,7 @@ export function UsedOilScreen() {
           inputRef={inputRef}
         />
         {/* The litres of the search the list was loaded with, not of text typed since. */}
-        {m.usedOilSearch !== '' && !m.isLoadingUsedOils && m.usedOilFailure === null && (
+        {shown.usedOilSearch !== '' && !shown.isLoadingUsedOils && shown.usedOilFailure === null && (
           <Box
             component="output"
             aria-label="Total oli"
@@ -178,10 +188,10 @@ export function UsedOilScreen() {
             <OilBarrelRounded sx={{ color: 'app.brown' }} />
             <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
               <Box component="span" sx={{ fontSize: 13, color: 'app.brownDark' }}>
-                {`Total Oli untuk "${m.usedOilSearch}"`}
+                {`Total Oli untuk "${shown.usedOilSearch}"`}
               </Box>
               <Box component="strong" sx={{ fontSize: 18, color: 'app.brownDeep' }}>
-                {`${formatSummaryLitres(m.usedOilTotalLitres)} Liter`}
+                {`${formatSummaryLitres(shown.usedOilTotalLitres)} Liter`}
               </Box>
             </Box>
           </Box>

@@ -8,7 +8,7 @@ import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/Navigator';
 import type { JsonMap } from '../../core/records';
 import { readStoredProfile } from '../../core/session/storedProfile';
-import { useSlice } from '../../core/store/bindings';
+import { useSliceFields, useStoreReader } from '../../core/store/bindings';
 import { openPanel } from '../../core/ui/openPanel';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
@@ -27,7 +27,12 @@ import { employeesSlice } from './slice';
 /** The side panel "Detail Karyawan" of one employee; `profile` is the stored profile read on opening. */
 export function EmployeeDetailDialog({ id, profile }: { id: string; profile: JsonMap | null }) {
   const nav = useNavigator();
-  const slice = useSlice(employeesSlice);
+  const slice = useStoreReader().slice(employeesSlice);
+  const shown = useSliceFields(employeesSlice, [
+    'employeeDetailId',
+    'employeeDetail',
+    'isLoadingEmployeeDetail',
+  ]);
   const wide = useMediaQuery('(min-width: 601px)');
   const portrait = useMediaQuery('(orientation: portrait)');
 
@@ -38,11 +43,11 @@ export function EmployeeDetailDialog({ id, profile }: { id: string; profile: Jso
   }, [id, portrait]);
 
   const close = () => popCurrentRoute(nav);
-  const mine = slice.employeeDetailId === id;
-  const info = mine ? detailRecordOf(slice.employeeDetail) : null;
+  const mine = shown.employeeDetailId === id;
+  const info = mine ? detailRecordOf(shown.employeeDetail) : null;
 
   let content: ReactNode;
-  if (slice.isLoadingEmployeeDetail) {
+  if (shown.isLoadingEmployeeDetail) {
     content = (
       <Centred>
         <CircularProgress aria-label="Memuat detail" />

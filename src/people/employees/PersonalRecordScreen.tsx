@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { ALL, employeeIdText } from '../../core/people/employeeDirectory';
-import { useAppStore } from '../../core/store/bindings';
+import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { PagerBar } from '../../core/ui/PagerBar';
@@ -27,8 +27,18 @@ const locationValue = (id: number | null) => (id === null ? '' : String(id));
 
 /** The read-only employee list: three filters, a search, pages of 20 and each employee's detail panel. */
 export function PersonalRecordScreen() {
-  const store = useAppStore();
+  const store = useStoreReader();
   const slice = store.slice(employeesSlice);
+  const shown = useSliceFields(employeesSlice, [
+    'employeePositions',
+    'isLoadingEmployees',
+    'employees',
+    'employeePage',
+    'employeeLastPage',
+    'employeeTotal',
+  ]);
+  const failure = useStoreSelector((s) => s.slice(employeesSlice).list.failure);
+  const storedLocations = useStoreSelector((s) => s.locations);
   const [controls, setControls] = useState<Controls>(START);
   const [search, setSearch] = useState('');
   // Handlers read the latest values, whatever render they were made in.
@@ -72,7 +82,7 @@ export function PersonalRecordScreen() {
     });
   };
 
-  const locations = locationChoices(store.locations);
+  const locations = locationChoices(storedLocations);
 
   return (
     <FeatureScreenFrame title="Personal Record">
@@ -124,13 +134,13 @@ export function PersonalRecordScreen() {
             sx={filterSx}
           >
             <MenuItem value={ALL}>All</MenuItem>
-            {slice.employeePositions.map((p) => (
+            {shown.employeePositions.map((p) => (
               <MenuItem key={p} value={p}>
                 {positionLabel(p)}
               </MenuItem>
             ))}
             {/* A chosen position that a later position load no longer lists stays shown. */}
-            {controls.jabatan !== ALL && !slice.employeePositions.includes(controls.jabatan) && (
+            {controls.jabatan !== ALL && !shown.employeePositions.includes(controls.jabatan) && (
               <MenuItem value={controls.jabatan}>{positionLabel(controls.jabatan)}</MenuItem>
             )}
           </TextField>
@@ -149,11 +159,11 @@ export function PersonalRecordScreen() {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ListStatus
-          loading={slice.isLoadingEmployees}
-          failure={slice.list.failure}
+          loading={shown.isLoadingEmployees}
+          failure={failure}
           onRetry={() => void slice.retryEmployees()}
           // While loading the list area shows the spinner alone.
-          empty={slice.isLoadingEmployees || slice.employees.length === 0}
+          empty={shown.isLoadingEmployees || shown.employees.length === 0}
           emptyText={
             <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'app.slate600' }}>
               Tidak ada data
@@ -162,7 +172,7 @@ export function PersonalRecordScreen() {
         >
           <PullToRefresh onRefresh={() => reloadEmployeeList()} style={{ flex: 1, minHeight: 0 }}>
             <Box component="ul" aria-label="Daftar karyawan" sx={{ m: 0, p: '0 16px 16px' }}>
-              {slice.employees.map((record, i) => {
+              {shown.employees.map((record, i) => {
                 const id = employeeIdText(record);
                 return (
                   <EmployeeCard key={id ?? `#${i}`} record={record} onView={() => viewEmployee(id ?? '')} />
@@ -173,11 +183,11 @@ export function PersonalRecordScreen() {
         </ListStatus>
       </Box>
       <PagerBar
-        failure={slice.list.failure}
+        failure={failure}
         label="Halaman"
-        page={slice.employeePage}
-        lastPage={slice.employeeLastPage}
-        total={slice.employeeTotal}
+        page={shown.employeePage}
+        lastPage={shown.employeeLastPage}
+        total={shown.employeeTotal}
         textTestId="employee-pager-text"
         onPage={(p) => void slice.goToEmployeePage(p)}
       />

@@ -6,7 +6,7 @@ import { appColors } from '../../core/app/palette';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useSliceFields, useStoreReader } from '../../core/store/bindings';
 import { DialogSurface } from '../../core/ui/DialogSurface';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
@@ -20,8 +20,9 @@ const label = { margin: '0 0 8px', fontWeight: 600, fontSize: 14, color: appColo
 
 /** "Tambah Role" / "Ubah Role": the name and the grants per action, saved once per tap. */
 export function RoleForm({ role }: { role: JsonMap | null }) {
-  const store = useAppStore();
+  const store = useStoreReader();
   const roles = store.slice(rolesSlice);
+  const shown = useSliceFields(rolesSlice, ['actions', 'isLoadingActions']);
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const { busy, run } = useSaveOnce();
@@ -91,8 +92,8 @@ export function RoleForm({ role }: { role: JsonMap | null }) {
         />
         <p style={{ ...label, marginTop: 20 }}>Akses Permissions</p>
         <PermissionEditor
-          actions={roles.actions}
-          loading={roles.isLoadingActions}
+          actions={shown.actions}
+          loading={shown.isLoadingActions}
           sets={sets}
           onToggle={(op, id, on) => setSets((s) => toggleGrant(s, op, id, on))}
         />

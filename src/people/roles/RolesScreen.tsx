@@ -5,7 +5,7 @@ import { roleIdOf } from '../../core/access/roleName';
 import { appColors } from '../../core/app/palette';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { openDialog } from '../../core/ui/openPanel';
@@ -17,7 +17,7 @@ import { rolesSlice } from './slice';
 
 /** The live roles with their actions; add, edit and delete as the "Roles" grants allow. */
 export function RolesScreen() {
-  const store = useAppStore();
+  const store = useStoreReader();
   const isMounted = useRouteMounted();
   // A role whose delete is on its way is not asked about again.
   const deleting = useRef(new Set<number>());
@@ -49,11 +49,12 @@ export function RolesScreen() {
     }
   };
 
-  const canCreate = store.hasPermission('Roles', 'create');
-  const canUpdate = store.hasPermission('Roles', 'update');
-  const canDelete = store.hasPermission('Roles', 'delete');
-  const roles = store._roles;
-  const loading = store.isLoadingRoles;
+  const canCreate = useStoreSelector((s) => s.hasPermission('Roles', 'create'));
+  const canUpdate = useStoreSelector((s) => s.hasPermission('Roles', 'update'));
+  const canDelete = useStoreSelector((s) => s.hasPermission('Roles', 'delete'));
+  const roles = useStoreSelector((s) => s._roles);
+  const loading = useStoreSelector((s) => s.isLoadingRoles);
+  const failure = useStoreSelector((s) => s.rolesLoadFailure);
 
   return (
     <FeatureScreenFrame title="Roles & Permissions">
@@ -72,7 +73,7 @@ export function RolesScreen() {
         {/* While the roles load only the spinner shows, over the old list too. */}
         <ListStatus
           loading={loading}
-          failure={store.rolesLoadFailure}
+          failure={failure}
           onRetry={() => void store.fetchRoles()}
           empty={loading || roles.length === 0}
           emptyText={

@@ -10,7 +10,7 @@ import { appColors } from '../../core/app/palette';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { isWholeNumber, type JsonMap, textOf } from '../../core/records';
-import { useAppStore } from '../../core/store/bindings';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
@@ -114,7 +114,7 @@ function ChoiceField({
 
 /** "Tambah User" / "Edit User": six fields checked on "Simpan", saved once per tap. */
 export function UserForm({ user }: { user: JsonMap | null }) {
-  const store = useAppStore();
+  const store = useStoreReader();
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const { busy, run } = useSaveOnce();
@@ -144,7 +144,8 @@ export function UserForm({ user }: { user: JsonMap | null }) {
     setLocationId(preselectLocation(user, store.locations));
   }, []);
 
-  const roles = store._roles;
+  const roles = useStoreSelector((s) => s._roles);
+  const locations = useStoreSelector((s) => s.locations);
   useEffect(() => {
     if (!roleWaiting.current || !user || roles.length === 0) return;
     roleWaiting.current = false;
@@ -278,7 +279,7 @@ export function UserForm({ user }: { user: JsonMap | null }) {
             label="Lokasi"
             hint="Pilih Lokasi"
             value={locationId}
-            choices={choicesOf(store.locations, (l) => textOf(l.name, 'Unknown'))}
+            choices={choicesOf(locations, (l) => textOf(l.name, 'Unknown'))}
             error={errors.location}
             onChange={setLocationId}
           />

@@ -7,7 +7,7 @@ import { useDebounced } from '../../core/forms/debounce';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, textOf, wholeNumberOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
-import { useAppStore } from '../../core/store/bindings';
+import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { useListScreenControllers } from '../../core/ui/listScreen';
@@ -32,8 +32,16 @@ export function usersGate(store: AppStore, op: Operation): boolean {
 
 /** The accounts ten to a page, searched on the server; add, edit and delete as the gates allow. */
 export function UsersScreen() {
-  const store = useAppStore();
+  const store = useStoreReader();
   const users = store.slice(usersSlice);
+  const shown = useSliceFields(usersSlice, [
+    'users',
+    'isLoadingUsers',
+    'userPage',
+    'userLastPage',
+    'userTotal',
+  ]);
+  const failure = useStoreSelector((s) => s.slice(usersSlice).list.failure);
   const isMounted = useRouteMounted();
   const { scrollRef, search, setSearch } = useListScreenControllers<HTMLElement>();
   const searchRef = useRef(search);
@@ -85,11 +93,11 @@ export function UsersScreen() {
     }
   };
 
-  const canCreate = usersGate(store, 'create');
-  const canUpdate = usersGate(store, 'update');
-  const canDelete = usersGate(store, 'delete');
-  const loading = users.isLoadingUsers;
-  const rows = users.users;
+  const canCreate = useStoreSelector((s) => usersGate(s, 'create'));
+  const canUpdate = useStoreSelector((s) => usersGate(s, 'update'));
+  const canDelete = useStoreSelector((s) => usersGate(s, 'delete'));
+  const loading = shown.isLoadingUsers;
+  const rows = shown.users;
 
   return (
     <FeatureScreenFrame title="Users">
@@ -121,7 +129,7 @@ export function UsersScreen() {
         {/* While a load runs the spinner stands in place of the rows. */}
         <ListStatus
           loading={loading}
-          failure={users.list.failure}
+          failure={failure}
           onRetry={() => void loadUserPage(users.list.requested)}
           empty={loading || rows.length === 0}
           emptyText={
@@ -146,11 +154,11 @@ export function UsersScreen() {
         </ListStatus>
       </PullToRefresh>
       <PagerBar
-        failure={users.list.failure}
+        failure={failure}
         label="Halaman"
-        page={users.userPage}
-        lastPage={users.userLastPage}
-        total={users.userTotal}
+        page={shown.userPage}
+        lastPage={shown.userLastPage}
+        total={shown.userTotal}
         onPage={(p) => void loadUserPage(p)}
       />
     </FeatureScreenFrame>
