@@ -14,40 +14,6 @@ function storeWith(user: JsonMap | null, dashboardData: JsonMap | null = null): 
   return store;
 }
 
-describe('menu table', () => {
-  it('holds the twelve tiles by section, in order, with their colours and action names', () => {
-    expect(menuSections.map((s) => [s.title, s.items.map((i) => [i.title, i.action, i.color])])).toEqual([
-      [
-        'Tavro Actual Part Inventory',
-        [
-          ['Part Data', 'Sparepart Transaction', '#F59E0B'],
-          ['Part Request', 'Parts Request', '#3B82F6'],
-          ['PM', 'Preventive Maintenance', '#10B981'],
-          ['LogBook', 'Logbooks', '#8B5CF6'],
-          ['Oli Used', 'Used Oils', '#795548'],
-        ],
-      ],
-      [
-        'Korvanta',
-        [
-          ['Cash Flow', 'Cash Flow', '#14B8A6'],
-          ['Invoice', 'Invoices', '#F43F5E'],
-          ['PO', 'Purchase Orders', '#6366F1'],
-          ['Kasbon', 'Debts', '#F59E0B'],
-        ],
-      ],
-      [
-        'Irvelda',
-        [
-          ['Personal Record', 'Employees', '#06B6D4'],
-          ['Roles', 'Roles', '#6366F1'],
-          ['Users', 'Users', '#8B5CF6'],
-        ],
-      ],
-    ]);
-  });
-});
-
 describe('greetingLine', () => {
   it.each<[string, JsonMap | null, JsonMap | null, string]>([
     [

@@ -26,9 +26,6 @@ export function signInToken(email: string): string {
   return issueToken(demo.db, user);
 }
 
-/** The same as withDemoServer; the linter reads a "use" name as a React hook, so prefer the other. */
-export const useDemoServer = withDemoServer;
-
 /** The three headers every authorised request carries, GETs included, as the demo log records them. */
 export function authorisedHeaders(token: unknown) {
   return expect.objectContaining({
