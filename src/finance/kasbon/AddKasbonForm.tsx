@@ -50,7 +50,7 @@ export function AddKasbonForm() {
     log('=== KASBON EMPLOYEE DROPDOWN DEBUG ===');
     log('Total employees in store: ', kasbon.employees.length);
     log('Active employees (filtered): ', offered.length);
-  }, [kasbon.employees]);
+  }, [kasbon.employees, offered.length]);
 
   const chooseKasbonEmployee = async () => {
     if (choosing.current || isPicking() || inFlight()) return;

@@ -186,6 +186,7 @@ export function PreventiveMaintenanceScreen() {
   const { pmRecords, isLoadingPm, pmPage, pmLastPage, pmTotal, pmFailure } = store.slice(pmSlice);
   const pm = reader.slice(pmSlice);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first loads run once, when the screen opens
   useEffect(() => {
     void pm.fetchPm(1);
     if (reader.units.length === 0) void reader.fetchUnits();
