@@ -1,6 +1,14 @@
 import type { HttpHandler } from 'msw';
 import { type DemoDb, type JsonMap, nextId } from './db';
-import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, requireUser, router } from './http';
+import {
+  type DemoContext,
+  isCalendarDate,
+  json,
+  jsonMapOf,
+  paginate,
+  putOverrideBody,
+  signedInRouter,
+} from './http';
 import { groupThousands } from './seed/cashFlow';
 
 function sameId(a: unknown, b: number): boolean {
@@ -134,24 +142,20 @@ function findEntry(db: DemoDb, idText: string | undefined): JsonMap | undefined 
 }
 
 export function cashFlowHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   return [
     // Beside the core's summary on the same path: this form carries "page".
-    route(
+    signedIn(
       'GET',
       '/get-cash-flow',
-      ({ request, query }) => {
-        const user = requireUser(ctx.db, request);
-        if (user instanceof Response) return user;
+      ({ query }) => {
         const rows = ctx.db.cashFlowAccounts.map((a) => accountWire(ctx.db, a));
         return json({ success: true, message: 'Data cash flow', data: paginate(rows, query) });
       },
       { when: (query) => query.has('page') },
     ),
 
-    route('GET', '/get-detail-cash-flow', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-detail-cash-flow', ({ query }) => {
       const id = wholeOf(query.get('id') ?? '');
       const account = id === null ? undefined : ctx.db.cashFlowAccounts.find((a) => sameId(a.id, id));
       if (!account || id === null) return json({ success: false, message: 'Data not found' }, 404);
@@ -162,9 +166,7 @@ export function cashFlowHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, datas: { ...accountWire(ctx.db, account), data: paginate(rows, query) } });
     }),
 
-    route('POST', '/cash-flow-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/cash-flow-store', ({ user, text }) => {
       const checked = validate(ctx.db, jsonMapOf(text) ?? {});
       if (!checked.ok) return refusal(checked.errors);
       const stored: JsonMap = {
@@ -176,12 +178,9 @@ export function cashFlowHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Data created', data: entryWire(stored) }, 201);
     }),
 
-    route('POST', '/cash-flow-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const body = jsonMapOf(text) ?? {};
-      if (body._method !== 'PUT')
-        return json({ message: 'The POST method is not supported for this route.' }, 405);
+    signedIn('POST', '/cash-flow-update/:id', ({ params, text }) => {
+      const body = putOverrideBody(text);
+      if (body instanceof Response) return body;
       const stored = findEntry(ctx.db, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       const checked = validate(ctx.db, body);
@@ -191,9 +190,7 @@ export function cashFlowHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Data updated', data: entryWire(stored) });
     }),
 
-    route('DELETE', '/cash-flow-delete/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('DELETE', '/cash-flow-delete/:id', ({ params }) => {
       const stored = findEntry(ctx.db, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       ctx.db.cashFlowEntries = ctx.db.cashFlowEntries.filter((e) => e !== stored);

@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { type DemoDb, type DemoUser, type JsonMap, nextId } from './db';
-import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, requireUser, router } from './http';
+import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, signedInRouter } from './http';
 
 type Operation = 'create' | 'read' | 'update' | 'delete';
 
@@ -54,7 +54,7 @@ function refusalOf(db: DemoDb, body: JsonMap | null, needsLogbook: boolean): Res
 }
 
 export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
 
   /** A list row with its current number of notes. */
   const listRow = (row: JsonMap): JsonMap => ({
@@ -63,9 +63,7 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
   });
 
   return [
-    route('GET', '/get-logbook', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-logbook', ({ user, query }) => {
       const location = query.get('location');
       const site = location === 'All' ? null : (location ?? user.location);
       const needle = (query.get('search') ?? '').toLowerCase();
@@ -89,9 +87,7 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
       }
     }),
 
-    route('GET', '/get-detail-logbook/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-detail-logbook/:id', ({ params }) => {
       const id = idOf(params.id);
       const row = ctx.db.logbooks.find((l) => l.id === id);
       if (!row) return json({ message: 'Logbook not found' }, 404);
@@ -120,9 +116,7 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
       }
     }),
 
-    route('POST', '/detail-logbook-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/detail-logbook-store', ({ user, text }) => {
       if (!mayOnLogbooks(ctx.db, user, 'create') && !mayOnLogbooks(ctx.db, user, 'update'))
         return forbidden();
       const body = jsonMapOf(text);
@@ -139,9 +133,7 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Logbook detail created successfully', data: note }, 201);
     }),
 
-    route('PUT', '/detail-logbook-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('PUT', '/detail-logbook-update/:id', ({ user, params, text }) => {
       if (!mayOnLogbooks(ctx.db, user, 'update')) return forbidden();
       const note = ctx.db.logbookNotes.find((n) => n.id === idOf(params.id));
       if (!note) return json({ message: 'Logbook detail not found' }, 404);
@@ -155,9 +147,7 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Logbook updated successfully', data: note });
     }),
 
-    route('DELETE', '/detail-logbook-delete/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('DELETE', '/detail-logbook-delete/:id', ({ user, params }) => {
       if (!mayOnLogbooks(ctx.db, user, 'delete')) return forbidden();
       const at = ctx.db.logbookNotes.findIndex((n) => n.id === idOf(params.id));
       if (at < 0) return json({ message: 'Logbook detail not found' }, 404);

@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { isJsonMap, isWholeNumber } from '../core/records';
 import { type DemoDb, type DemoUser, type JsonMap, nextId } from './db';
-import { type DemoContext, isCalendarDate, json, jsonMapOf, positiveInt, requireUser, router } from './http';
+import { type DemoContext, isCalendarDate, json, jsonMapOf, positiveInt, signedInRouter } from './http';
 
 /** A record as the server answers it: the unit and the spare parts' catalogue data joined in. */
 function present(db: DemoDb, record: JsonMap): JsonMap {
@@ -92,12 +92,10 @@ function inScope(record: JsonMap, user: DemoUser, location: string | null): bool
 const notFound = () => json({ success: false, message: 'Data PM tidak ditemukan' }, 404);
 
 export function pmHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   return [
     // Newest first; "limit" caps the list, which comes whole in "data".
-    route('GET', '/get-pm', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-pm', ({ user, query }) => {
       const limit = positiveInt(query.get('limit'), 10);
       const page = positiveInt(query.get('page'), 1);
       const rows = ctx.db.pmRecords
@@ -108,9 +106,7 @@ export function pmHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, data: rows });
     }),
 
-    route('POST', '/pm-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/pm-store', ({ user, text }) => {
       const fields = fieldsFromBody(ctx.db, jsonMapOf(text));
       if (fields instanceof Response) return fields;
       const now = new Date().toISOString();
@@ -128,9 +124,7 @@ export function pmHandlers(ctx: DemoContext): HttpHandler[] {
       );
     }),
 
-    route('PUT', '/pm-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('PUT', '/pm-update/:id', ({ params, text }) => {
       const record = recordOf(ctx.db, params.id);
       if (!record) return notFound();
       const fields = fieldsFromBody(ctx.db, jsonMapOf(text));
@@ -143,9 +137,7 @@ export function pmHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     // Sent as a POST with {"_method": "DELETE"}, the way forms reach a DELETE route.
-    route('POST', '/pm-delete/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/pm-delete/:id', ({ params, text }) => {
       if (jsonMapOf(text)?._method !== 'DELETE') {
         return json(
           { message: 'The POST method is not supported for this route. Supported methods: DELETE.' },

@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { type DemoDb, type JsonMap, nextId } from './db';
-import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, requireUser, router } from './http';
+import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, signedInRouter } from './http';
 import type { UsedOilUnitForm } from './seed/usedOils';
 
 const LITRE_KEYS = ['engine', 'transmission', 'hidraulic', 'gardan'] as const;
@@ -109,17 +109,11 @@ function findStored(db: DemoDb, idText: string | undefined): JsonMap | undefined
 }
 
 export function usedOilsHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   return [
-    route('GET', '/get-used-oils', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json(pageAnswer(ctx.db, query));
-    }),
+    signedIn('GET', '/get-used-oils', ({ query }) => json(pageAnswer(ctx.db, query))),
 
-    route('POST', '/used-oils-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/used-oils-store', ({ text }) => {
       const body = jsonMapOf(text) ?? {};
       const errors = validate(ctx.db, body);
       if (Object.keys(errors).length) return refusal(errors);
@@ -135,9 +129,7 @@ export function usedOilsHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Data created', data: wireRecord(ctx.db, stored) }, 201);
     }),
 
-    route('PUT', '/used-oils-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('PUT', '/used-oils-update/:id', ({ params, text }) => {
       const stored = findStored(ctx.db, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       const body = jsonMapOf(text) ?? {};
@@ -148,9 +140,7 @@ export function usedOilsHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Data updated', data: wireRecord(ctx.db, stored) });
     }),
 
-    route('DELETE', '/used-oils-delete/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('DELETE', '/used-oils-delete/:id', ({ params }) => {
       const stored = findStored(ctx.db, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       ctx.db.usedOils = ctx.db.usedOils.filter((r) => r !== stored);
