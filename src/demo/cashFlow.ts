@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { type DemoDb, type JsonMap, nextId } from './db';
+import { type DemoDb, findByPathId, type JsonMap, nextId } from './db';
 import {
   type DemoContext,
   isCalendarDate,
@@ -136,11 +136,6 @@ function storedFields(f: EntryFields): JsonMap {
   };
 }
 
-function findEntry(db: DemoDb, idText: string | undefined): JsonMap | undefined {
-  if (!idText || !/^\d+$/.test(idText)) return undefined;
-  return db.cashFlowEntries.find((e) => e.id === Number(idText));
-}
-
 export function cashFlowHandlers(ctx: DemoContext): HttpHandler[] {
   const signedIn = signedInRouter(ctx);
   return [
@@ -181,7 +176,7 @@ export function cashFlowHandlers(ctx: DemoContext): HttpHandler[] {
     signedIn('POST', '/cash-flow-update/:id', ({ params, text }) => {
       const body = putOverrideBody(text);
       if (body instanceof Response) return body;
-      const stored = findEntry(ctx.db, params.id);
+      const stored = findByPathId(ctx.db.cashFlowEntries, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       const checked = validate(ctx.db, body);
       if (!checked.ok) return refusal(checked.errors);
@@ -191,7 +186,7 @@ export function cashFlowHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     signedIn('DELETE', '/cash-flow-delete/:id', ({ params }) => {
-      const stored = findEntry(ctx.db, params.id);
+      const stored = findByPathId(ctx.db.cashFlowEntries, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       ctx.db.cashFlowEntries = ctx.db.cashFlowEntries.filter((e) => e !== stored);
       return json({ success: true, message: 'Data deleted' });

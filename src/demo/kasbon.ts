@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { type DemoDb, type JsonMap, nextId } from './db';
+import { type DemoDb, findByPathId, type JsonMap, nextId } from './db';
 import {
   type DemoContext,
   isCalendarDate,
@@ -12,10 +12,6 @@ import {
 
 function stamp(): string {
   return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
-}
-
-function idParam(text: string | undefined): number | null {
-  return text && /^\d+$/.test(text) ? Number(text) : null;
 }
 
 function plainNumber(value: unknown): number {
@@ -63,16 +59,6 @@ function add(errors: Errors, key: string, text: string): void {
   errors[key] = [...(errors[key] ?? []), text];
 }
 
-function findDebt(db: DemoDb, idText: string | undefined): JsonMap | undefined {
-  const id = idParam(idText);
-  return id === null ? undefined : db.debts.find((d) => d.id === id);
-}
-
-function findTransaction(db: DemoDb, idText: string | undefined): JsonMap | undefined {
-  const id = idParam(idText);
-  return id === null ? undefined : db.debtTransactions.find((t) => t.id === id);
-}
-
 /** The employee a new kasbon names: by the id the server keeps, a number or its text. */
 function employeeOf(db: DemoDb, id: unknown): JsonMap | undefined {
   if (id === null || id === undefined || id === '') return undefined;
@@ -115,7 +101,7 @@ export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     signedIn('GET', '/get-debt-detail/:id', ({ params }) => {
-      const debt = findDebt(ctx.db, params.id);
+      const debt = findByPathId(ctx.db.debts, params.id);
       if (!debt) return json({ success: false, message: 'Data not found' }, 404);
       const rows = ctx.db.debtTransactions.filter((t) => t.debt_id === debt.id);
       return json({ success: true, message: 'Detail debt', data: { ...wireDebt(ctx.db, debt), data: rows } });
@@ -151,7 +137,7 @@ export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
     signedIn('POST', '/debt-update/:id', ({ params, text }) => {
       const body = putOverrideBody(text);
       if (body instanceof Response) return body;
-      const debt = findDebt(ctx.db, params.id);
+      const debt = findByPathId(ctx.db.debts, params.id);
       if (!debt) return json({ success: false, message: 'Data not found' }, 404);
       if (!isCalendarDate(body.date)) {
         return refusal({ date: ['The date field must match the format Y-m-d.'] });
@@ -161,7 +147,7 @@ export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     signedIn('DELETE', '/debt-delete/:id', ({ params }) => {
-      const debt = findDebt(ctx.db, params.id);
+      const debt = findByPathId(ctx.db.debts, params.id);
       if (!debt) return json({ success: false, message: 'Data not found' }, 404);
       ctx.db.debts = ctx.db.debts.filter((d) => d !== debt);
       ctx.db.debtTransactions = ctx.db.debtTransactions.filter((t) => t.debt_id !== debt.id);
@@ -192,7 +178,7 @@ export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
     signedIn('POST', '/pay-debt-update/:id', ({ params, text }) => {
       const body = putOverrideBody(text);
       if (body instanceof Response) return body;
-      const stored = findTransaction(ctx.db, params.id);
+      const stored = findByPathId(ctx.db.debtTransactions, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       const checked = transactionFields(ctx.db, body);
       if (checked instanceof Response) return checked;
@@ -201,7 +187,7 @@ export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     signedIn('DELETE', '/pay-debt-delete/:id', ({ params }) => {
-      const stored = findTransaction(ctx.db, params.id);
+      const stored = findByPathId(ctx.db.debtTransactions, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       ctx.db.debtTransactions = ctx.db.debtTransactions.filter((t) => t !== stored);
       return json({ success: true, message: 'Transaction deleted' });

@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { type DemoDb, type DemoUser, type JsonMap, nextId } from './db';
+import { type DemoDb, type DemoUser, type JsonMap, nextId, pathId } from './db';
 import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, signedInRouter } from './http';
 
 type Operation = 'create' | 'read' | 'update' | 'delete';
@@ -20,10 +20,6 @@ function mayOnLogbooks(db: DemoDb, user: DemoUser, op: Operation): boolean {
 
 function forbidden(): Response {
   return json({ message: 'This action is unauthorized.' }, 403);
-}
-
-function idOf(text: string | undefined): number | null {
-  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
 }
 
 function unitIdOfRow(row: JsonMap): unknown {
@@ -88,7 +84,7 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     signedIn('GET', '/get-detail-logbook/:id', ({ params }) => {
-      const id = idOf(params.id);
+      const id = pathId(params.id);
       const row = ctx.db.logbooks.find((l) => l.id === id);
       if (!row) return json({ message: 'Logbook not found' }, 404);
       const unit = {
@@ -135,7 +131,7 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
 
     signedIn('PUT', '/detail-logbook-update/:id', ({ user, params, text }) => {
       if (!mayOnLogbooks(ctx.db, user, 'update')) return forbidden();
-      const note = ctx.db.logbookNotes.find((n) => n.id === idOf(params.id));
+      const note = ctx.db.logbookNotes.find((n) => n.id === pathId(params.id));
       if (!note) return json({ message: 'Logbook detail not found' }, 404);
       const body = jsonMapOf(text);
       const refusal = refusalOf(ctx.db, body, false);
@@ -149,7 +145,7 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
 
     signedIn('DELETE', '/detail-logbook-delete/:id', ({ user, params }) => {
       if (!mayOnLogbooks(ctx.db, user, 'delete')) return forbidden();
-      const at = ctx.db.logbookNotes.findIndex((n) => n.id === idOf(params.id));
+      const at = ctx.db.logbookNotes.findIndex((n) => n.id === pathId(params.id));
       if (at < 0) return json({ message: 'Logbook detail not found' }, 404);
       ctx.db.logbookNotes.splice(at, 1);
       return json({ success: true, message: 'Logbook deleted successfully' });

@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { type DemoUser, type JsonMap, nextId } from './db';
+import { type DemoUser, type JsonMap, nextId, pathId } from './db';
 import { type DemoContext, json, jsonMapOf, paginate, signedInRouter } from './http';
 
 const STATUSES = ['pending', 'ongoing', 'completed'];
@@ -38,9 +38,9 @@ function requestFromBody(ctx: DemoContext, body: JsonMap | null, user: DemoUser)
   };
 }
 
-function requestIndex(ctx: DemoContext, id: string | undefined): number {
-  if (!id || !/^\d+$/.test(id)) return -1;
-  return ctx.db.partRequests.findIndex((r) => r.id === Number(id));
+function requestIndex(ctx: DemoContext, idText: string | undefined): number {
+  const id = pathId(idText);
+  return id === null ? -1 : ctx.db.partRequests.findIndex((r) => r.id === id);
 }
 
 function catalogueMatches(part: JsonMap, needle: string): boolean {

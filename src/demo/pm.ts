@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { isJsonMap, isWholeNumber } from '../core/records';
-import { type DemoDb, type DemoUser, type JsonMap, nextId } from './db';
+import { type DemoDb, type DemoUser, findByPathId, type JsonMap, nextId } from './db';
 import { type DemoContext, isCalendarDate, json, jsonMapOf, positiveInt, signedInRouter } from './http';
 
 /** A record as the server answers it: the unit and the spare parts' catalogue data joined in. */
@@ -77,12 +77,6 @@ function fieldsFromBody(db: DemoDb, body: JsonMap | null): JsonMap | Response {
   };
 }
 
-function recordOf(db: DemoDb, idText: string | undefined): JsonMap | undefined {
-  if (!idText || !/^\d+$/.test(idText)) return undefined;
-  const id = Number(idText);
-  return db.pmRecords.find((r) => r.id === id);
-}
-
 /** "All" lists every site; any other location that one; none the user's own site. */
 function inScope(record: JsonMap, user: DemoUser, location: string | null): boolean {
   if (location === 'All') return true;
@@ -125,7 +119,7 @@ export function pmHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     signedIn('PUT', '/pm-update/:id', ({ params, text }) => {
-      const record = recordOf(ctx.db, params.id);
+      const record = findByPathId(ctx.db.pmRecords, params.id);
       if (!record) return notFound();
       const fields = fieldsFromBody(ctx.db, jsonMapOf(text));
       if (fields instanceof Response) return fields;
@@ -144,7 +138,7 @@ export function pmHandlers(ctx: DemoContext): HttpHandler[] {
           405,
         );
       }
-      const record = recordOf(ctx.db, params.id);
+      const record = findByPathId(ctx.db.pmRecords, params.id);
       if (!record) return notFound();
       ctx.db.pmRecords = ctx.db.pmRecords.filter((r) => r !== record);
       return json({ success: true, message: 'Data PM berhasil dihapus' });

@@ -1,6 +1,6 @@
 import { delay, type HttpHandler, HttpResponse } from 'msw';
 import type { DemoDb, JsonMap } from './db';
-import { nextId } from './db';
+import { nextId, pathId } from './db';
 import { type DemoContext, json, jsonMapOf, paginate, signedInRouter } from './http';
 import { lineTotal, rupiahDigits } from './seed/purchaseOrders';
 
@@ -228,8 +228,8 @@ export function purchaseOrdersHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     signedIn('DELETE', '/po-detail-delete/:id', ({ params }) => {
-      const id = DIGITS_RE.test(params.id ?? '') ? Number(params.id) : Number.NaN;
-      const at = ctx.db.purchaseOrderPayments.findIndex((p) => p.id === id);
+      const id = pathId(params.id);
+      const at = ctx.db.purchaseOrderPayments.findIndex((p) => id !== null && p.id === id);
       if (at < 0) return json({ message: 'Payment not found' }, 404);
       ctx.db.purchaseOrderPayments.splice(at, 1);
       return json({ success: true, message: 'Payment deleted' });

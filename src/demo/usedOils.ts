@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { type DemoDb, type JsonMap, nextId } from './db';
+import { type DemoDb, findByPathId, type JsonMap, nextId } from './db';
 import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, signedInRouter } from './http';
 import type { UsedOilUnitForm } from './seed/usedOils';
 
@@ -102,12 +102,6 @@ function stamp(): string {
   return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 }
 
-function findStored(db: DemoDb, idText: string | undefined): JsonMap | undefined {
-  if (!idText || !/^\d+$/.test(idText)) return undefined;
-  const id = Number(idText);
-  return db.usedOils.find((r) => r.id === id);
-}
-
 export function usedOilsHandlers(ctx: DemoContext): HttpHandler[] {
   const signedIn = signedInRouter(ctx);
   return [
@@ -130,7 +124,7 @@ export function usedOilsHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     signedIn('PUT', '/used-oils-update/:id', ({ params, text }) => {
-      const stored = findStored(ctx.db, params.id);
+      const stored = findByPathId(ctx.db.usedOils, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       const body = jsonMapOf(text) ?? {};
       const errors = validate(ctx.db, body);
@@ -141,7 +135,7 @@ export function usedOilsHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     signedIn('DELETE', '/used-oils-delete/:id', ({ params }) => {
-      const stored = findStored(ctx.db, params.id);
+      const stored = findByPathId(ctx.db.usedOils, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       ctx.db.usedOils = ctx.db.usedOils.filter((r) => r !== stored);
       return json({ success: true, message: 'Data deleted' });
