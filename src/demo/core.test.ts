@@ -537,3 +537,31 @@ describe('updates sent as a POST that stands for a PUT', () => {
     },
   );
 });
+
+describe('a delete whose id path is not written in digits', () => {
+  const lists = {
+    '/cash-flow-delete/': () => demo.db.cashFlowEntries,
+    '/debt-delete/': () => demo.db.debts,
+    '/pay-debt-delete/': () => demo.db.debtTransactions,
+    '/used-oils-delete/': () => demo.db.usedOils,
+    '/po-detail-delete/': () => demo.db.purchaseOrderPayments,
+    '/part-request-delete/': () => demo.db.partRequests,
+  };
+
+  it.each(Object.entries(lists))(
+    '%s names no row, even one whose id it spells another way',
+    async (path, rows) => {
+      const id = rows().find((r) => typeof r.id === 'number')?.id as number;
+      expect(id).toBeGreaterThan(0);
+      const before = rows().length;
+      for (const spelling of [`${id}.0`, `+${id}`, ` ${id}`, `${id}abc`, `0x${id.toString(16)}`, `${id}e0`]) {
+        const res = await fetch(`${BASE}${path}${encodeURIComponent(spelling)}`, {
+          method: 'DELETE',
+          headers: { Authorization: `Bearer ${signInToken('admin@tavrona.test')}` },
+        });
+        expect([spelling, res.status]).toEqual([spelling, 404]);
+      }
+      expect(rows()).toHaveLength(before);
+    },
+  );
+});
