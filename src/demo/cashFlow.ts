@@ -8,6 +8,7 @@ import {
   paginate,
   putOverrideBody,
   signedInRouter,
+  validationRefusal,
 } from './http';
 import { groupThousands } from './seed/cashFlow';
 
@@ -115,13 +116,6 @@ function validate(
   return { ok: true, fields };
 }
 
-function refusal(errors: Record<string, string[]>): Response {
-  const all = Object.values(errors).flat();
-  const more = all.length - 1;
-  const message = more > 0 ? `${all[0]} (and ${more} more error${more > 1 ? 's' : ''})` : all[0];
-  return json({ message, errors }, 422);
-}
-
 function storedFields(f: EntryFields): JsonMap {
   return {
     savings_id: f.accountId,
@@ -163,7 +157,7 @@ export function cashFlowHandlers(ctx: DemoContext): HttpHandler[] {
 
     signedIn('POST', '/cash-flow-store', ({ user, text }) => {
       const checked = validate(ctx.db, jsonMapOf(text) ?? {});
-      if (!checked.ok) return refusal(checked.errors);
+      if (!checked.ok) return validationRefusal(checked.errors);
       const stored: JsonMap = {
         id: nextId(ctx.db.cashFlowEntries),
         ...storedFields(checked.fields),
@@ -179,7 +173,7 @@ export function cashFlowHandlers(ctx: DemoContext): HttpHandler[] {
       const stored = findByPathId(ctx.db.cashFlowEntries, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       const checked = validate(ctx.db, body);
-      if (!checked.ok) return refusal(checked.errors);
+      if (!checked.ok) return validationRefusal(checked.errors);
       // The entry keeps the name of whoever booked it.
       Object.assign(stored, storedFields(checked.fields));
       return json({ success: true, message: 'Data updated', data: entryWire(stored) });

@@ -372,6 +372,11 @@ export function issueToken(db: DemoDb, user: DemoUser): string {
   return token;
 }
 
+/** A time as the server writes "created_at" and the like, with microseconds. */
+export function stamp(): string {
+  return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+}
+
 /** The next free id of a list of records. */
 export function nextId(records: ReadonlyArray<{ id?: unknown }>): number {
   return records.reduce((max, r) => (typeof r.id === 'number' && r.id > max ? r.id : max), 0) + 1;

@@ -189,6 +189,15 @@ export function jsonMapOf(text: string | null): JsonMap | null {
   }
 }
 
+/** The 422 of a failed check: the first error, then how many more there are. */
+export function validationRefusal(errors: Record<string, string[]>): Response {
+  const texts = Object.values(errors).flat();
+  const more = texts.length - 1;
+  const first = texts[0] ?? 'The given data was invalid.';
+  const message = more > 0 ? `${first} (and ${more} more error${more > 1 ? 's' : ''})` : first;
+  return json({ message, errors }, 422);
+}
+
 /** The body of a POST that stands for a PUT ("_method": "PUT"); a plain POST gets the server's 405. */
 export function putOverrideBody(text: string | null): JsonMap | Response {
   const body = jsonMapOf(text);

@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { type DemoDb, findByPathId, type JsonMap, nextId } from './db';
+import { type DemoDb, findByPathId, type JsonMap, nextId, stamp } from './db';
 import {
   type DemoContext,
   isCalendarDate,
@@ -9,10 +9,6 @@ import {
   putOverrideBody,
   signedInRouter,
 } from './http';
-
-function stamp(): string {
-  return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
-}
 
 function plainNumber(value: unknown): number {
   const text = value === null || value === undefined ? '0' : String(value);

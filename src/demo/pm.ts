@@ -1,7 +1,15 @@
 import type { HttpHandler } from 'msw';
 import { isJsonMap, isWholeNumber } from '../core/records';
 import { type DemoDb, type DemoUser, findByPathId, type JsonMap, nextId } from './db';
-import { type DemoContext, isCalendarDate, json, jsonMapOf, positiveInt, signedInRouter } from './http';
+import {
+  type DemoContext,
+  isCalendarDate,
+  json,
+  jsonMapOf,
+  positiveInt,
+  signedInRouter,
+  validationRefusal,
+} from './http';
 
 /** A record as the server answers it: the unit and the spare parts' catalogue data joined in. */
 function present(db: DemoDb, record: JsonMap): JsonMap {
@@ -24,14 +32,6 @@ function present(db: DemoDb, record: JsonMap): JsonMap {
     };
   });
   return out;
-}
-
-/** Laravel's summary line: the first error, then how many more there are. */
-function validationAnswer(errors: Record<string, string[]>): Response {
-  const texts = Object.values(errors).flat();
-  const more = texts.length - 1;
-  const message = more > 0 ? `${texts[0]} (and ${more} more error${more > 1 ? 's' : ''})` : texts[0];
-  return json({ message, errors }, 422);
 }
 
 /** The stored fields a valid create or update body gives, or the 422 answer. */
@@ -66,7 +66,7 @@ function fieldsFromBody(db: DemoDb, body: JsonMap | null): JsonMap | Response {
       }
     });
   }
-  if (Object.keys(errors).length > 0) return validationAnswer(errors);
+  if (Object.keys(errors).length > 0) return validationRefusal(errors);
   return {
     unit_id: b.unit_id,
     hour_meter: b.hour_meter,

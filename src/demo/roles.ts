@@ -1,14 +1,10 @@
 import type { HttpHandler } from 'msw';
 import type { DemoDb, DemoRole, DemoRoleAction, JsonMap } from './db';
-import { nextId } from './db';
+import { nextId, stamp } from './db';
 import { type DemoContext, json, jsonMapOf, signedInRouter } from './http';
 
 const LISTS = ['creates', 'reads', 'updates', 'deletes'] as const;
 type GrantLists = Record<(typeof LISTS)[number], number[]>;
-
-function stamp(): string {
-  return new Date().toISOString().replace('Z', '000Z');
-}
 
 function invalid(errors: Record<string, string[]>): Response {
   return json({ message: 'The given data was invalid.', errors }, 422);

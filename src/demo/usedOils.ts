@@ -1,6 +1,14 @@
 import type { HttpHandler } from 'msw';
-import { type DemoDb, findByPathId, type JsonMap, nextId } from './db';
-import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, signedInRouter } from './http';
+import { type DemoDb, findByPathId, type JsonMap, nextId, stamp } from './db';
+import {
+  type DemoContext,
+  isCalendarDate,
+  json,
+  jsonMapOf,
+  paginate,
+  signedInRouter,
+  validationRefusal,
+} from './http';
 import type { UsedOilUnitForm } from './seed/usedOils';
 
 const LITRE_KEYS = ['engine', 'transmission', 'hidraulic', 'gardan'] as const;
@@ -81,13 +89,6 @@ function validate(db: DemoDb, body: JsonMap): Record<string, string[]> {
   return errors;
 }
 
-function refusal(errors: Record<string, string[]>): Response {
-  const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
-  const more = Object.values(errors).flat().length - 1;
-  const message = more > 0 ? `${first} (and ${more} more error${more > 1 ? 's' : ''})` : first;
-  return json({ message, errors }, 422);
-}
-
 function fieldsOf(body: JsonMap): JsonMap {
   const fields: JsonMap = {
     date: body.date,
@@ -98,10 +99,6 @@ function fieldsOf(body: JsonMap): JsonMap {
   return fields;
 }
 
-function stamp(): string {
-  return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
-}
-
 export function usedOilsHandlers(ctx: DemoContext): HttpHandler[] {
   const signedIn = signedInRouter(ctx);
   return [
@@ -110,7 +107,7 @@ export function usedOilsHandlers(ctx: DemoContext): HttpHandler[] {
     signedIn('POST', '/used-oils-store', ({ text }) => {
       const body = jsonMapOf(text) ?? {};
       const errors = validate(ctx.db, body);
-      if (Object.keys(errors).length) return refusal(errors);
+      if (Object.keys(errors).length) return validationRefusal(errors);
       const now = stamp();
       const stored: JsonMap = {
         id: nextId(ctx.db.usedOils),
@@ -128,7 +125,7 @@ export function usedOilsHandlers(ctx: DemoContext): HttpHandler[] {
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       const body = jsonMapOf(text) ?? {};
       const errors = validate(ctx.db, body);
-      if (Object.keys(errors).length) return refusal(errors);
+      if (Object.keys(errors).length) return validationRefusal(errors);
       // An updated row is written in the current form, unit map and all.
       Object.assign(stored, fieldsOf(body), { _unitForm: 'map', updated_at: stamp() });
       return json({ success: true, message: 'Data updated', data: wireRecord(ctx.db, stored) });
