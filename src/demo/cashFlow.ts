@@ -1,6 +1,15 @@
 import type { HttpHandler } from 'msw';
-import { type DemoDb, type JsonMap, nextId } from './db';
-import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, requireUser, router } from './http';
+import { type DemoDb, findByPathId, type JsonMap, nextId } from './db';
+import {
+  type DemoContext,
+  isCalendarDate,
+  json,
+  jsonMapOf,
+  paginate,
+  putOverrideBody,
+  signedInRouter,
+  validationRefusal,
+} from './http';
 import { groupThousands } from './seed/cashFlow';
 
 function sameId(a: unknown, b: number): boolean {
@@ -107,13 +116,6 @@ function validate(
   return { ok: true, fields };
 }
 
-function refusal(errors: Record<string, string[]>): Response {
-  const all = Object.values(errors).flat();
-  const more = all.length - 1;
-  const message = more > 0 ? `${all[0]} (and ${more} more error${more > 1 ? 's' : ''})` : all[0];
-  return json({ message, errors }, 422);
-}
-
 function storedFields(f: EntryFields): JsonMap {
   return {
     savings_id: f.accountId,
@@ -128,30 +130,21 @@ function storedFields(f: EntryFields): JsonMap {
   };
 }
 
-function findEntry(db: DemoDb, idText: string | undefined): JsonMap | undefined {
-  if (!idText || !/^\d+$/.test(idText)) return undefined;
-  return db.cashFlowEntries.find((e) => e.id === Number(idText));
-}
-
 export function cashFlowHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   return [
     // Beside the core's summary on the same path: this form carries "page".
-    route(
+    signedIn(
       'GET',
       '/get-cash-flow',
-      ({ request, query }) => {
-        const user = requireUser(ctx.db, request);
-        if (user instanceof Response) return user;
+      ({ query }) => {
         const rows = ctx.db.cashFlowAccounts.map((a) => accountWire(ctx.db, a));
         return json({ success: true, message: 'Data cash flow', data: paginate(rows, query) });
       },
       { when: (query) => query.has('page') },
     ),
 
-    route('GET', '/get-detail-cash-flow', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-detail-cash-flow', ({ query }) => {
       const id = wholeOf(query.get('id') ?? '');
       const account = id === null ? undefined : ctx.db.cashFlowAccounts.find((a) => sameId(a.id, id));
       if (!account || id === null) return json({ success: false, message: 'Data not found' }, 404);
@@ -162,11 +155,9 @@ export function cashFlowHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, datas: { ...accountWire(ctx.db, account), data: paginate(rows, query) } });
     }),
 
-    route('POST', '/cash-flow-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/cash-flow-store', ({ user, text }) => {
       const checked = validate(ctx.db, jsonMapOf(text) ?? {});
-      if (!checked.ok) return refusal(checked.errors);
+      if (!checked.ok) return validationRefusal(checked.errors);
       const stored: JsonMap = {
         id: nextId(ctx.db.cashFlowEntries),
         ...storedFields(checked.fields),
@@ -176,25 +167,20 @@ export function cashFlowHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Data created', data: entryWire(stored) }, 201);
     }),
 
-    route('POST', '/cash-flow-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const body = jsonMapOf(text) ?? {};
-      if (body._method !== 'PUT')
-        return json({ message: 'The POST method is not supported for this route.' }, 405);
-      const stored = findEntry(ctx.db, params.id);
+    signedIn('POST', '/cash-flow-update/:id', ({ params, text }) => {
+      const body = putOverrideBody(text);
+      if (body instanceof Response) return body;
+      const stored = findByPathId(ctx.db.cashFlowEntries, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       const checked = validate(ctx.db, body);
-      if (!checked.ok) return refusal(checked.errors);
+      if (!checked.ok) return validationRefusal(checked.errors);
       // The entry keeps the name of whoever booked it.
       Object.assign(stored, storedFields(checked.fields));
       return json({ success: true, message: 'Data updated', data: entryWire(stored) });
     }),
 
-    route('DELETE', '/cash-flow-delete/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const stored = findEntry(ctx.db, params.id);
+    signedIn('DELETE', '/cash-flow-delete/:id', ({ params }) => {
+      const stored = findByPathId(ctx.db.cashFlowEntries, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       ctx.db.cashFlowEntries = ctx.db.cashFlowEntries.filter((e) => e !== stored);
       return json({ success: true, message: 'Data deleted' });

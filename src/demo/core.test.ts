@@ -3,7 +3,7 @@ import { ApiService } from '../core/api/ApiService';
 import { ApiClient } from '../core/api/client';
 import { demo, server, signInToken, withDemoServer } from '../test/server';
 import { DEMO_PASSWORD } from './db';
-import { json, router } from './http';
+import { json, router, signedInRouter } from './http';
 
 withDemoServer();
 
@@ -472,4 +472,96 @@ describe('two forms of one path', () => {
     expect(await (await get('/probe')).json()).toEqual({ form: 'summary' });
     expect(demo.log.all('/probe').map((r) => r.search)).toEqual(['?page=1&limit=1000', '']);
   });
+});
+
+describe('signed-in routes', () => {
+  function probe() {
+    const ran: string[] = [];
+    server.use(
+      signedInRouter(demo)('GET', '/probe', ({ user }) => {
+        ran.push(user.email);
+        return json({ email: user.email });
+      }),
+    );
+    return ran;
+  }
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'not-a-token'],
+  ])('answer 401 to %s without running the handler', async (_case, token) => {
+    const ran = probe();
+    const res = await get('/probe', token);
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ message: 'Unauthenticated.' });
+    expect(ran).toEqual([]);
+  });
+
+  it("give the handler the token's user", async () => {
+    const ran = probe();
+    const res = await get('/probe', signInToken('koru@tavrona.test'));
+    expect(await res.json()).toEqual({ email: 'koru@tavrona.test' });
+    expect(ran).toEqual(['koru@tavrona.test']);
+  });
+
+  it('let a test override answer before the token is checked', async () => {
+    const ran = probe();
+    demo.control.set('/probe', { status: 503 });
+    expect((await get('/probe')).status).toBe(503);
+    expect(ran).toEqual([]);
+  });
+});
+
+describe('updates sent as a POST that stands for a PUT', () => {
+  const post = (path: string, body: unknown) =>
+    fetch(`${BASE}${path}`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${signInToken('admin@tavrona.test')}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify(body),
+    });
+
+  it.each(['/cash-flow-update/999999', '/debt-update/999999', '/pay-debt-update/999999'])(
+    '%s refuses a plain POST with 405 and lets the override through',
+    async (path) => {
+      for (const body of [{}, { _method: 'PATCH' }, null]) {
+        const res = await post(path, body);
+        expect(res.status).toBe(405);
+        expect(await res.json()).toEqual({ message: 'The POST method is not supported for this route.' });
+      }
+      const res = await post(path, { _method: 'PUT' });
+      expect(res.status).toBe(404);
+      expect(await res.json()).toEqual({ success: false, message: 'Data not found' });
+    },
+  );
+});
+
+describe('a delete whose id path is not written in digits', () => {
+  const lists = {
+    '/cash-flow-delete/': () => demo.db.cashFlowEntries,
+    '/debt-delete/': () => demo.db.debts,
+    '/pay-debt-delete/': () => demo.db.debtTransactions,
+    '/used-oils-delete/': () => demo.db.usedOils,
+    '/po-detail-delete/': () => demo.db.purchaseOrderPayments,
+    '/part-request-delete/': () => demo.db.partRequests,
+  };
+
+  it.each(Object.entries(lists))(
+    '%s names no row, even one whose id it spells another way',
+    async (path, rows) => {
+      const id = rows().find((r) => typeof r.id === 'number')?.id as number;
+      expect(id).toBeGreaterThan(0);
+      const before = rows().length;
+      for (const spelling of [`${id}.0`, `+${id}`, ` ${id}`, `${id}abc`, `0x${id.toString(16)}`, `${id}e0`]) {
+        const res = await fetch(`${BASE}${path}${encodeURIComponent(spelling)}`, {
+          method: 'DELETE',
+          headers: { Authorization: `Bearer ${signInToken('admin@tavrona.test')}` },
+        });
+        expect([spelling, res.status]).toEqual([spelling, 404]);
+      }
+      expect(rows()).toHaveLength(before);
+    },
+  );
 });

@@ -1,15 +1,15 @@
 import type { HttpHandler } from 'msw';
 import { type DemoDb, type DemoUser, issueToken, type JsonMap } from './db';
-import { type DemoContext, json, jsonMapOf, paginate, requireUser, router } from './http';
+import { type DemoContext, json, jsonMapOf, paginate, router, signedInRouter } from './http';
 
 /** The "data" of a sign-in answer: the user without the password, with a fresh token. */
-function signedIn(db: DemoDb, user: DemoUser): JsonMap {
+function signInData(db: DemoDb, user: DemoUser): JsonMap {
   const { password: _password, token_key, ...rest } = user;
   return { ...rest, [token_key]: issueToken(db, user) };
 }
 
 function signInAnswer(db: DemoDb, user: DemoUser): Response {
-  return json({ success: true, message: 'Login berhasil', data: signedIn(db, user) });
+  return json({ success: true, message: 'Login berhasil', data: signInData(db, user) });
 }
 
 function filled(value: unknown): value is string {
@@ -40,6 +40,7 @@ function cashFlowSummary(user: DemoUser): JsonMap {
 
 export function coreHandlers(ctx: DemoContext): HttpHandler[] {
   const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   return [
     route('POST', '/login', ({ text }) => {
       const body = jsonMapOf(text) ?? {};
@@ -59,54 +60,30 @@ export function coreHandlers(ctx: DemoContext): HttpHandler[] {
       return signInAnswer(ctx.db, user);
     }),
 
-    route('GET', '/roles', ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json({ success: true, data: ctx.db.roles });
-    }),
+    signedIn('GET', '/roles', () => json({ success: true, data: ctx.db.roles })),
 
     // The paged cash-flow list ("page" in the query) is a route of its own among the finance handlers.
-    route(
+    signedIn(
       'GET',
       '/get-cash-flow',
-      ({ request }) => {
-        const user = requireUser(ctx.db, request);
-        if (user instanceof Response) return user;
+      ({ user }) => {
         return json({ success: true, data: cashFlowSummary(user) });
       },
       { when: (query) => !query.has('page') },
     ),
 
-    route('GET', '/get-location', ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json({ success: true, data: ctx.db.locations });
-    }),
+    signedIn('GET', '/get-location', () => json({ success: true, data: ctx.db.locations })),
 
-    route('GET', '/get-unit', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-unit', ({ query }) => {
       const needle = (query.get('search') ?? '').toLowerCase();
       const rows = needle ? ctx.db.units.filter((u) => unitMatches(u, needle)) : ctx.db.units;
       return json({ success: true, data: paginate(rows, query) });
     }),
 
-    route('GET', '/get-supplier', ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json({ success: true, data: ctx.db.suppliers });
-    }),
+    signedIn('GET', '/get-supplier', () => json({ success: true, data: ctx.db.suppliers })),
 
-    route('GET', '/get-category', ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json({ success: true, data: ctx.db.categories });
-    }),
+    signedIn('GET', '/get-category', () => json({ success: true, data: ctx.db.categories })),
 
-    route('GET', '/get-supplier-acct', ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json({ success: true, data: ctx.db.supplierAccounts });
-    }),
+    signedIn('GET', '/get-supplier-acct', () => json({ success: true, data: ctx.db.supplierAccounts })),
   ];
 }

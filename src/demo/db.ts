@@ -372,7 +372,23 @@ export function issueToken(db: DemoDb, user: DemoUser): string {
   return token;
 }
 
+/** A time as the server writes "created_at" and the like, with microseconds. */
+export function stamp(): string {
+  return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+}
+
 /** The next free id of a list of records. */
 export function nextId(records: ReadonlyArray<{ id?: unknown }>): number {
   return records.reduce((max, r) => (typeof r.id === 'number' && r.id > max ? r.id : max), 0) + 1;
+}
+
+/** An id path segment written in digits, as a number; null for anything else. */
+export function pathId(text: string | undefined): number | null {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The stored row named by an id path segment; an id not written in digits names none. */
+export function findByPathId(rows: readonly JsonMap[], idText: string | undefined): JsonMap | undefined {
+  const id = pathId(idText);
+  return id === null ? undefined : rows.find((r) => r.id === id);
 }

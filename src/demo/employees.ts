@@ -1,6 +1,6 @@
 import { type HttpHandler, HttpResponse } from 'msw';
 import type { DemoDb, JsonMap } from './db';
-import { type DemoContext, json, paginate, positiveInt, requireUser, router } from './http';
+import { type DemoContext, json, paginate, positiveInt, router, signedInRouter } from './http';
 
 const PHOTO_COLOURS = ['steelblue', 'seagreen', 'rebeccapurple', 'firebrick', 'darkorange', 'teal'];
 
@@ -95,17 +95,12 @@ function idOfPath(request: Request): string {
 
 export function employeesHandlers(ctx: DemoContext): HttpHandler[] {
   const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   return [
-    route('GET', '/get-employe', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json(listAnswer(ctx.db, query));
-    }),
+    signedIn('GET', '/get-employe', ({ query }) => json(listAnswer(ctx.db, query))),
 
     // One segment: an id holding "/" arrives encoded, so the route takes the rest of the path.
-    route('GET', '/employe-detail/*', ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/employe-detail/*', ({ request }) => {
       const id = idOfPath(request);
       const detail = ctx.db.employeeDetails.get(id);
       if (!detail) return json({ success: false, message: 'Data karyawan tidak ditemukan' }, 404);

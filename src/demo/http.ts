@@ -189,6 +189,22 @@ export function jsonMapOf(text: string | null): JsonMap | null {
   }
 }
 
+/** The 422 of a failed check: the first error, then how many more there are. */
+export function validationRefusal(errors: Record<string, string[]>): Response {
+  const texts = Object.values(errors).flat();
+  const more = texts.length - 1;
+  const first = texts[0] ?? 'The given data was invalid.';
+  const message = more > 0 ? `${first} (and ${more} more error${more > 1 ? 's' : ''})` : first;
+  return json({ message, errors }, 422);
+}
+
+/** The body of a POST that stands for a PUT ("_method": "PUT"); a plain POST gets the server's 405. */
+export function putOverrideBody(text: string | null): JsonMap | Response {
+  const body = jsonMapOf(text);
+  if (body?._method === 'PUT') return body;
+  return json({ message: 'The POST method is not supported for this route.' }, 405);
+}
+
 /** A "yyyy-MM-dd" text naming a real day, as the server's date rule accepts it. */
 export function isCalendarDate(value: unknown): value is string {
   if (typeof value !== 'string') return false;
@@ -276,6 +292,33 @@ export function router(ctx: Pick<DemoContext, 'control' | 'log'>): Route {
       for (const [k, v] of Object.entries(params)) if (typeof v === 'string') textParams[k] = v;
       return handler({ request, params: textParams, query: url.searchParams, text });
     });
+}
+
+export interface SignedInInput extends RouteInput {
+  /** The user behind the request's bearer token. */
+  user: DemoUser;
+}
+
+export type SignedInRoute = (
+  method: DemoMethod,
+  path: string,
+  handler: (input: SignedInInput) => Response | Promise<Response>,
+  options?: RouteOptions,
+) => HttpHandler;
+
+/** Routes for signed-in users: a request whose token names no user gets the 401 before the handler runs. */
+export function signedInRouter(ctx: Pick<DemoContext, 'db' | 'control' | 'log'>): SignedInRoute {
+  const route = router(ctx);
+  return (method, path, handler, options) =>
+    route(
+      method,
+      path,
+      (input) => {
+        const user = requireUser(ctx.db, input.request);
+        return user instanceof Response ? user : handler({ ...input, user });
+      },
+      options,
+    );
 }
 
 /** What a feature's demo file exports: its handlers over the shared demo state. */

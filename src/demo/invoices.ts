@@ -1,13 +1,11 @@
 import type { HttpHandler } from 'msw';
-import { type DemoContext, json, requireUser, router } from './http';
+import { type DemoContext, json, signedInRouter } from './http';
 
 export function invoicesHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   return [
-    route('GET', '/invoice-report', ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json({ success: true, message: 'Invoice report', data: ctx.db.invoices });
-    }),
+    signedIn('GET', '/invoice-report', () =>
+      json({ success: true, message: 'Invoice report', data: ctx.db.invoices }),
+    ),
   ];
 }

@@ -1,14 +1,14 @@
 import type { HttpHandler } from 'msw';
-import { type DemoDb, type JsonMap, nextId } from './db';
-import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, requireUser, router } from './http';
-
-function stamp(): string {
-  return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
-}
-
-function idParam(text: string | undefined): number | null {
-  return text && /^\d+$/.test(text) ? Number(text) : null;
-}
+import { type DemoDb, findByPathId, type JsonMap, nextId, stamp } from './db';
+import {
+  type DemoContext,
+  isCalendarDate,
+  json,
+  jsonMapOf,
+  paginate,
+  putOverrideBody,
+  signedInRouter,
+} from './http';
 
 function plainNumber(value: unknown): number {
   const text = value === null || value === undefined ? '0' : String(value);
@@ -55,16 +55,6 @@ function add(errors: Errors, key: string, text: string): void {
   errors[key] = [...(errors[key] ?? []), text];
 }
 
-function findDebt(db: DemoDb, idText: string | undefined): JsonMap | undefined {
-  const id = idParam(idText);
-  return id === null ? undefined : db.debts.find((d) => d.id === id);
-}
-
-function findTransaction(db: DemoDb, idText: string | undefined): JsonMap | undefined {
-  const id = idParam(idText);
-  return id === null ? undefined : db.debtTransactions.find((t) => t.id === id);
-}
-
 /** The employee a new kasbon names: by the id the server keeps, a number or its text. */
 function employeeOf(db: DemoDb, id: unknown): JsonMap | undefined {
   if (id === null || id === undefined || id === '') return undefined;
@@ -94,17 +84,10 @@ function transactionFields(db: DemoDb, fields: JsonMap): JsonMap | Response {
   };
 }
 
-/** A POST that stands for a PUT must say so. */
-function isPutOverride(body: JsonMap | null): body is JsonMap {
-  return body !== null && body._method === 'PUT';
-}
-
 export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   return [
-    route('GET', '/get-debt', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-debt', ({ query }) => {
       const needle = (query.get('search') ?? '').toLowerCase();
       const rows = ctx.db.debts
         .filter((d) => needle === '' || matches(d, needle))
@@ -113,18 +96,14 @@ export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Data debt', ...paginate(rows, query, 20) });
     }),
 
-    route('GET', '/get-debt-detail/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const debt = findDebt(ctx.db, params.id);
+    signedIn('GET', '/get-debt-detail/:id', ({ params }) => {
+      const debt = findByPathId(ctx.db.debts, params.id);
       if (!debt) return json({ success: false, message: 'Data not found' }, 404);
       const rows = ctx.db.debtTransactions.filter((t) => t.debt_id === debt.id);
       return json({ success: true, message: 'Detail debt', data: { ...wireDebt(ctx.db, debt), data: rows } });
     }),
 
-    route('POST', '/debt-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/debt-store', ({ text }) => {
       const body = jsonMapOf(text) ?? {};
       const errors: Errors = {};
       const employee = employeeOf(ctx.db, body.employee_id);
@@ -151,13 +130,10 @@ export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Debt created', data: wireDebt(ctx.db, stored) }, 201);
     }),
 
-    route('POST', '/debt-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const body = jsonMapOf(text);
-      if (!isPutOverride(body))
-        return json({ message: 'The POST method is not supported for this route.' }, 405);
-      const debt = findDebt(ctx.db, params.id);
+    signedIn('POST', '/debt-update/:id', ({ params, text }) => {
+      const body = putOverrideBody(text);
+      if (body instanceof Response) return body;
+      const debt = findByPathId(ctx.db.debts, params.id);
       if (!debt) return json({ success: false, message: 'Data not found' }, 404);
       if (!isCalendarDate(body.date)) {
         return refusal({ date: ['The date field must match the format Y-m-d.'] });
@@ -166,10 +142,8 @@ export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Debt updated', data: wireDebt(ctx.db, debt) });
     }),
 
-    route('DELETE', '/debt-delete/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const debt = findDebt(ctx.db, params.id);
+    signedIn('DELETE', '/debt-delete/:id', ({ params }) => {
+      const debt = findByPathId(ctx.db.debts, params.id);
       if (!debt) return json({ success: false, message: 'Data not found' }, 404);
       ctx.db.debts = ctx.db.debts.filter((d) => d !== debt);
       ctx.db.debtTransactions = ctx.db.debtTransactions.filter((t) => t.debt_id !== debt.id);
@@ -177,9 +151,7 @@ export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     // The upload is multipart: its fields are read from the form, never from a JSON body.
-    route('POST', '/pay-debt-store', async ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/pay-debt-store', async ({ request }) => {
       if (!(request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
         return refusal({ debt_id: ['The debt id field is required.'] });
       }
@@ -199,13 +171,10 @@ export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Transaction created', data: stored }, 201);
     }),
 
-    route('POST', '/pay-debt-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const body = jsonMapOf(text);
-      if (!isPutOverride(body))
-        return json({ message: 'The POST method is not supported for this route.' }, 405);
-      const stored = findTransaction(ctx.db, params.id);
+    signedIn('POST', '/pay-debt-update/:id', ({ params, text }) => {
+      const body = putOverrideBody(text);
+      if (body instanceof Response) return body;
+      const stored = findByPathId(ctx.db.debtTransactions, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       const checked = transactionFields(ctx.db, body);
       if (checked instanceof Response) return checked;
@@ -213,10 +182,8 @@ export function kasbonHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Transaction updated', data: stored });
     }),
 
-    route('DELETE', '/pay-debt-delete/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const stored = findTransaction(ctx.db, params.id);
+    signedIn('DELETE', '/pay-debt-delete/:id', ({ params }) => {
+      const stored = findByPathId(ctx.db.debtTransactions, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       ctx.db.debtTransactions = ctx.db.debtTransactions.filter((t) => t !== stored);
       return json({ success: true, message: 'Transaction deleted' });

@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
-import { type DemoDb, type DemoUser, type JsonMap, nextId } from './db';
-import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, requireUser, router } from './http';
+import { type DemoDb, type DemoUser, type JsonMap, nextId, pathId } from './db';
+import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, signedInRouter } from './http';
 
 type Operation = 'create' | 'read' | 'update' | 'delete';
 
@@ -20,10 +20,6 @@ function mayOnLogbooks(db: DemoDb, user: DemoUser, op: Operation): boolean {
 
 function forbidden(): Response {
   return json({ message: 'This action is unauthorized.' }, 403);
-}
-
-function idOf(text: string | undefined): number | null {
-  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
 }
 
 function unitIdOfRow(row: JsonMap): unknown {
@@ -54,7 +50,7 @@ function refusalOf(db: DemoDb, body: JsonMap | null, needsLogbook: boolean): Res
 }
 
 export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
 
   /** A list row with its current number of notes. */
   const listRow = (row: JsonMap): JsonMap => ({
@@ -63,9 +59,7 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
   });
 
   return [
-    route('GET', '/get-logbook', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-logbook', ({ user, query }) => {
       const location = query.get('location');
       const site = location === 'All' ? null : (location ?? user.location);
       const needle = (query.get('search') ?? '').toLowerCase();
@@ -89,10 +83,8 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
       }
     }),
 
-    route('GET', '/get-detail-logbook/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const id = idOf(params.id);
+    signedIn('GET', '/get-detail-logbook/:id', ({ params }) => {
+      const id = pathId(params.id);
       const row = ctx.db.logbooks.find((l) => l.id === id);
       if (!row) return json({ message: 'Logbook not found' }, 404);
       const unit = {
@@ -120,9 +112,7 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
       }
     }),
 
-    route('POST', '/detail-logbook-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/detail-logbook-store', ({ user, text }) => {
       if (!mayOnLogbooks(ctx.db, user, 'create') && !mayOnLogbooks(ctx.db, user, 'update'))
         return forbidden();
       const body = jsonMapOf(text);
@@ -139,11 +129,9 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Logbook detail created successfully', data: note }, 201);
     }),
 
-    route('PUT', '/detail-logbook-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('PUT', '/detail-logbook-update/:id', ({ user, params, text }) => {
       if (!mayOnLogbooks(ctx.db, user, 'update')) return forbidden();
-      const note = ctx.db.logbookNotes.find((n) => n.id === idOf(params.id));
+      const note = ctx.db.logbookNotes.find((n) => n.id === pathId(params.id));
       if (!note) return json({ message: 'Logbook detail not found' }, 404);
       const body = jsonMapOf(text);
       const refusal = refusalOf(ctx.db, body, false);
@@ -155,11 +143,9 @@ export function logbooksHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Logbook updated successfully', data: note });
     }),
 
-    route('DELETE', '/detail-logbook-delete/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('DELETE', '/detail-logbook-delete/:id', ({ user, params }) => {
       if (!mayOnLogbooks(ctx.db, user, 'delete')) return forbidden();
-      const at = ctx.db.logbookNotes.findIndex((n) => n.id === idOf(params.id));
+      const at = ctx.db.logbookNotes.findIndex((n) => n.id === pathId(params.id));
       if (at < 0) return json({ message: 'Logbook detail not found' }, 404);
       ctx.db.logbookNotes.splice(at, 1);
       return json({ success: true, message: 'Logbook deleted successfully' });

@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { type JsonMap, nextId } from './db';
-import { type DemoContext, json, jsonMapOf, paginate, requireUser, router } from './http';
+import { type DemoContext, json, jsonMapOf, paginate, signedInRouter } from './http';
 
 const DECIMAL = /^\d+(\.\d+)?$/;
 const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -34,7 +34,7 @@ function refusal(message: string, status = 422): Response {
 }
 
 export function partDataHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
 
   const recordById = (id: unknown): JsonMap | undefined => {
     const text = idText(id);
@@ -83,10 +83,8 @@ export function partDataHandlers(ctx: DemoContext): HttpHandler[] {
     };
   };
 
-  /** The checks a receipt and a use share: the user, the stock record, the quantity, the unit, the day. */
-  const movementOf = (request: Request, text: string | null, needsUnit = false) => {
-    const user = requireUser(ctx.db, request);
-    if (user instanceof Response) return user;
+  /** The checks a receipt and a use share: the stock record, the quantity, the unit, the day. */
+  const movementOf = (text: string | null, needsUnit = false) => {
     const body = jsonMapOf(text) ?? {};
     const record = recordById(body.sparepart_id);
     if (!record) return refusal('Sparepart tidak ditemukan', 404);
@@ -105,9 +103,7 @@ export function partDataHandlers(ctx: DemoContext): HttpHandler[] {
   };
 
   return [
-    route('GET', '/get-part-data', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-part-data', ({ query }) => {
       const rows = ctx.db.stock;
       const page = paginate(rows, query, 20);
       const paging = { current_page: page.current_page, last_page: page.last_page, total: page.total };
@@ -129,15 +125,9 @@ export function partDataHandlers(ctx: DemoContext): HttpHandler[] {
       }
     }),
 
-    route('GET', '/get-rack', ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json({ success: true, data: ctx.db.racks });
-    }),
+    signedIn('GET', '/get-rack', () => json({ success: true, data: ctx.db.racks })),
 
-    route('POST', '/sparepart-transfer', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/sparepart-transfer', ({ text }) => {
       const body = jsonMapOf(text) ?? {};
       const source = recordById(body.sparepart_id);
       if (!source) return refusal('Sparepart tidak ditemukan', 404);
@@ -163,16 +153,16 @@ export function partDataHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Transfer berhasil' });
     }),
 
-    route('POST', '/sparepart-receive', ({ request, text }) => {
-      const movement = movementOf(request, text);
+    signedIn('POST', '/sparepart-receive', ({ text }) => {
+      const movement = movementOf(text);
       if (movement instanceof Response) return movement;
       const { record, qty } = movement;
       record.qty = settle(heldOf(record) + qty);
       return json({ success: true, message: 'Part berhasil diterima' });
     }),
 
-    route('POST', '/sparepart-sell', ({ request, text }) => {
-      const movement = movementOf(request, text, true);
+    signedIn('POST', '/sparepart-sell', ({ text }) => {
+      const movement = movementOf(text, true);
       if (movement instanceof Response) return movement;
       const { record, qty } = movement;
       if (qty > heldOf(record)) return refusal('Stok tidak mencukupi');
@@ -180,9 +170,7 @@ export function partDataHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Part berhasil digunakan' });
     }),
 
-    route('PUT', '/sparepart-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('PUT', '/sparepart-update/:id', ({ params, text }) => {
       const record = recordById(params.id);
       if (!record) return refusal('Sparepart tidak ditemukan', 404);
       const fields = partDataOf(jsonMapOf(text));
@@ -193,9 +181,7 @@ export function partDataHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Data part berhasil diperbarui', data: record });
     }),
 
-    route('POST', '/sparepart-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/sparepart-store', ({ text }) => {
       const fields = partDataOf(jsonMapOf(text));
       if (fields instanceof Response) return fields;
       const record = { id: nextId(ctx.db.stock), ...fields };
@@ -204,9 +190,7 @@ export function partDataHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Data part berhasil ditambahkan', data: record }, 201);
     }),
 
-    route('DELETE', '/sparepart-delete/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('DELETE', '/sparepart-delete/:id', ({ params }) => {
       const record = recordById(params.id);
       if (!record) return refusal('Sparepart tidak ditemukan', 404);
       ctx.db.stock.splice(ctx.db.stock.indexOf(record), 1);

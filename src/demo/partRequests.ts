@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
-import { type DemoUser, type JsonMap, nextId } from './db';
-import { type DemoContext, json, jsonMapOf, paginate, requireUser, router } from './http';
+import { type DemoUser, type JsonMap, nextId, pathId } from './db';
+import { type DemoContext, json, jsonMapOf, paginate, signedInRouter } from './http';
 
 const STATUSES = ['pending', 'ongoing', 'completed'];
 
@@ -38,9 +38,9 @@ function requestFromBody(ctx: DemoContext, body: JsonMap | null, user: DemoUser)
   };
 }
 
-function requestIndex(ctx: DemoContext, id: string | undefined): number {
-  if (!id || !/^\d+$/.test(id)) return -1;
-  return ctx.db.partRequests.findIndex((r) => r.id === Number(id));
+function requestIndex(ctx: DemoContext, idText: string | undefined): number {
+  const id = pathId(idText);
+  return id === null ? -1 : ctx.db.partRequests.findIndex((r) => r.id === id);
 }
 
 function catalogueMatches(part: JsonMap, needle: string): boolean {
@@ -51,11 +51,9 @@ function catalogueMatches(part: JsonMap, needle: string): boolean {
 }
 
 export function partRequestsHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   return [
-    route('GET', '/get-part-request', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-part-request', ({ query }) => {
       const status = query.get('status');
       const rows = ctx.db.partRequests
         .filter((r) => status === null || r.status === status)
@@ -63,9 +61,7 @@ export function partRequestsHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Data part request', data: paginate(rows, query, 50) });
     }),
 
-    route('POST', '/part-request-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/part-request-store', ({ user, text }) => {
       const record = requestFromBody(ctx, jsonMapOf(text), user);
       if (record instanceof Response) return record;
       const stored = { id: nextId(ctx.db.partRequests), ...record };
@@ -73,9 +69,7 @@ export function partRequestsHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Part request berhasil dibuat', data: stored }, 201);
     }),
 
-    route('PUT', '/part-request-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('PUT', '/part-request-update/:id', ({ user, params, text }) => {
       const at = requestIndex(ctx, params.id);
       if (at < 0) return json({ message: 'Part request not found' }, 404);
       const record = requestFromBody(ctx, jsonMapOf(text), user);
@@ -86,9 +80,7 @@ export function partRequestsHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Part request berhasil diperbarui' });
     }),
 
-    route('DELETE', '/part-request-delete/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('DELETE', '/part-request-delete/:id', ({ params }) => {
       const at = requestIndex(ctx, params.id);
       if (at < 0) return json({ message: 'Part request not found' }, 404);
       if (ctx.db.partRequests[at]!.status === 'completed') {
@@ -104,9 +96,7 @@ export function partRequestsHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Part request berhasil dihapus' });
     }),
 
-    route('GET', '/get-sparepart', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-sparepart', ({ query }) => {
       const needle = (query.get('search') ?? '').toLowerCase();
       const rows = needle ? ctx.db.spareparts.filter((p) => catalogueMatches(p, needle)) : ctx.db.spareparts;
       return json({ success: true, data: paginate(rows, query, 20) });

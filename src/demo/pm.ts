@@ -1,7 +1,15 @@
 import type { HttpHandler } from 'msw';
 import { isJsonMap, isWholeNumber } from '../core/records';
-import { type DemoDb, type DemoUser, type JsonMap, nextId } from './db';
-import { type DemoContext, isCalendarDate, json, jsonMapOf, positiveInt, requireUser, router } from './http';
+import { type DemoDb, type DemoUser, findByPathId, type JsonMap, nextId } from './db';
+import {
+  type DemoContext,
+  isCalendarDate,
+  json,
+  jsonMapOf,
+  positiveInt,
+  signedInRouter,
+  validationRefusal,
+} from './http';
 
 /** A record as the server answers it: the unit and the spare parts' catalogue data joined in. */
 function present(db: DemoDb, record: JsonMap): JsonMap {
@@ -24,14 +32,6 @@ function present(db: DemoDb, record: JsonMap): JsonMap {
     };
   });
   return out;
-}
-
-/** Laravel's summary line: the first error, then how many more there are. */
-function validationAnswer(errors: Record<string, string[]>): Response {
-  const texts = Object.values(errors).flat();
-  const more = texts.length - 1;
-  const message = more > 0 ? `${texts[0]} (and ${more} more error${more > 1 ? 's' : ''})` : texts[0];
-  return json({ message, errors }, 422);
 }
 
 /** The stored fields a valid create or update body gives, or the 422 answer. */
@@ -66,7 +66,7 @@ function fieldsFromBody(db: DemoDb, body: JsonMap | null): JsonMap | Response {
       }
     });
   }
-  if (Object.keys(errors).length > 0) return validationAnswer(errors);
+  if (Object.keys(errors).length > 0) return validationRefusal(errors);
   return {
     unit_id: b.unit_id,
     hour_meter: b.hour_meter,
@@ -75,12 +75,6 @@ function fieldsFromBody(db: DemoDb, body: JsonMap | null): JsonMap | Response {
     pm_date: b.date,
     spareparts: (lines as JsonMap[]).map((l) => ({ sparepart_id: l.sparepart_id, qty: l.qty })),
   };
-}
-
-function recordOf(db: DemoDb, idText: string | undefined): JsonMap | undefined {
-  if (!idText || !/^\d+$/.test(idText)) return undefined;
-  const id = Number(idText);
-  return db.pmRecords.find((r) => r.id === id);
 }
 
 /** "All" lists every site; any other location that one; none the user's own site. */
@@ -92,12 +86,10 @@ function inScope(record: JsonMap, user: DemoUser, location: string | null): bool
 const notFound = () => json({ success: false, message: 'Data PM tidak ditemukan' }, 404);
 
 export function pmHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   return [
     // Newest first; "limit" caps the list, which comes whole in "data".
-    route('GET', '/get-pm', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-pm', ({ user, query }) => {
       const limit = positiveInt(query.get('limit'), 10);
       const page = positiveInt(query.get('page'), 1);
       const rows = ctx.db.pmRecords
@@ -108,9 +100,7 @@ export function pmHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, data: rows });
     }),
 
-    route('POST', '/pm-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/pm-store', ({ user, text }) => {
       const fields = fieldsFromBody(ctx.db, jsonMapOf(text));
       if (fields instanceof Response) return fields;
       const now = new Date().toISOString();
@@ -128,10 +118,8 @@ export function pmHandlers(ctx: DemoContext): HttpHandler[] {
       );
     }),
 
-    route('PUT', '/pm-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const record = recordOf(ctx.db, params.id);
+    signedIn('PUT', '/pm-update/:id', ({ params, text }) => {
+      const record = findByPathId(ctx.db.pmRecords, params.id);
       if (!record) return notFound();
       const fields = fieldsFromBody(ctx.db, jsonMapOf(text));
       if (fields instanceof Response) return fields;
@@ -143,16 +131,14 @@ export function pmHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     // Sent as a POST with {"_method": "DELETE"}, the way forms reach a DELETE route.
-    route('POST', '/pm-delete/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/pm-delete/:id', ({ params, text }) => {
       if (jsonMapOf(text)?._method !== 'DELETE') {
         return json(
           { message: 'The POST method is not supported for this route. Supported methods: DELETE.' },
           405,
         );
       }
-      const record = recordOf(ctx.db, params.id);
+      const record = findByPathId(ctx.db.pmRecords, params.id);
       if (!record) return notFound();
       ctx.db.pmRecords = ctx.db.pmRecords.filter((r) => r !== record);
       return json({ success: true, message: 'Data PM berhasil dihapus' });

@@ -1,7 +1,7 @@
 import { delay, type HttpHandler, HttpResponse } from 'msw';
 import type { DemoDb, JsonMap } from './db';
-import { nextId } from './db';
-import { type DemoContext, json, jsonMapOf, paginate, requireUser, router } from './http';
+import { nextId, pathId } from './db';
+import { type DemoContext, json, jsonMapOf, paginate, signedInRouter } from './http';
 import { lineTotal, rupiahDigits } from './seed/purchaseOrders';
 
 const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
@@ -119,20 +119,16 @@ function pdfResponse(bytes: Uint8Array): Response {
 }
 
 export function purchaseOrdersHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   const paymentsOf = (number: unknown) =>
     ctx.db.purchaseOrderPayments.filter((p) => p.purchase_order === number);
 
   return [
-    route('GET', '/get-po', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json(paginate(ctx.db.purchaseOrders.map(listRow), query, 1000));
-    }),
+    signedIn('GET', '/get-po', ({ query }) =>
+      json(paginate(ctx.db.purchaseOrders.map(listRow), query, 1000)),
+    ),
 
-    route('POST', '/po-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/po-store', ({ text }) => {
       const body = jsonMapOf(text);
       const errors = checkOrder(ctx.db, body);
       if (!body || Object.keys(errors).length > 0) return invalid(errors);
@@ -166,9 +162,7 @@ export function purchaseOrdersHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Purchase order created', data: listRow(order) }, 201);
     }),
 
-    route('GET', '/po-detail/:number/pdf', async ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/po-detail/:number/pdf', async ({ request }) => {
       const order = findOrder(ctx.db, numberSegment(request));
       if (!order) return json({ message: 'Purchase order not found' }, 404);
       switch (ctx.db.purchaseOrderPdfAnswer) {
@@ -191,9 +185,7 @@ export function purchaseOrdersHandlers(ctx: DemoContext): HttpHandler[] {
       }
     }),
 
-    route('GET', '/po-detail/:number', ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/po-detail/:number', ({ request }) => {
       const order = findOrder(ctx.db, numberSegment(request));
       if (!order) return json({ message: 'Purchase order not found' }, 404);
       const { supplier, ...rest } = order;
@@ -206,15 +198,9 @@ export function purchaseOrdersHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     // A number sent unencoded spreads over several segments: no order answers to it.
-    route('GET', '/po-detail/*', ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json({ message: 'Purchase order not found' }, 404);
-    }),
+    signedIn('GET', '/po-detail/*', () => json({ message: 'Purchase order not found' }, 404)),
 
-    route('POST', '/po-detail-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/po-detail-store', ({ text }) => {
       const body = jsonMapOf(text) ?? {};
       const errors: Record<string, string[]> = {};
       const order =
@@ -241,11 +227,9 @@ export function purchaseOrdersHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Payment recorded', data: payment }, 201);
     }),
 
-    route('DELETE', '/po-detail-delete/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const id = DIGITS_RE.test(params.id ?? '') ? Number(params.id) : Number.NaN;
-      const at = ctx.db.purchaseOrderPayments.findIndex((p) => p.id === id);
+    signedIn('DELETE', '/po-detail-delete/:id', ({ params }) => {
+      const id = pathId(params.id);
+      const at = ctx.db.purchaseOrderPayments.findIndex((p) => id !== null && p.id === id);
       if (at < 0) return json({ message: 'Payment not found' }, 404);
       ctx.db.purchaseOrderPayments.splice(at, 1);
       return json({ success: true, message: 'Payment deleted' });

@@ -1,14 +1,10 @@
 import type { HttpHandler } from 'msw';
 import type { DemoDb, DemoRole, DemoRoleAction, JsonMap } from './db';
-import { nextId } from './db';
-import { type DemoContext, json, jsonMapOf, requireUser, router } from './http';
+import { nextId, stamp } from './db';
+import { type DemoContext, json, jsonMapOf, signedInRouter } from './http';
 
 const LISTS = ['creates', 'reads', 'updates', 'deletes'] as const;
 type GrantLists = Record<(typeof LISTS)[number], number[]>;
-
-function stamp(): string {
-  return new Date().toISOString().replace('Z', '000Z');
-}
 
 function invalid(errors: Record<string, string[]>): Response {
   return json({ message: 'The given data was invalid.', errors }, 422);
@@ -83,17 +79,11 @@ function holdsRole(role: unknown, target: DemoRole): boolean {
 }
 
 export function rolesHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   return [
-    route('GET', '/actions', ({ request }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json({ success: true, data: ctx.db.actions });
-    }),
+    signedIn('GET', '/actions', () => json({ success: true, data: ctx.db.actions })),
 
-    route('POST', '/roles', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/roles', ({ text }) => {
       const read = readPayload(ctx.db, jsonMapOf(text), null);
       if (read instanceof Response) return read;
       const now = stamp();
@@ -111,9 +101,7 @@ export function rolesHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Role created successfully', data: role }, 201);
     }),
 
-    route('PUT', '/roles/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('PUT', '/roles/:id', ({ params, text }) => {
       const role = liveRole(ctx.db, params.id ?? '');
       if (!role) return json({ success: false, message: 'Role not found' }, 404);
       const read = readPayload(ctx.db, jsonMapOf(text), role);
@@ -124,9 +112,7 @@ export function rolesHandlers(ctx: DemoContext): HttpHandler[] {
     }),
 
     // Soft delete, as the server does; a role still held by an account is refused in a 200 body.
-    route('DELETE', '/roles/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('DELETE', '/roles/:id', ({ params }) => {
       const role = liveRole(ctx.db, params.id ?? '');
       if (!role) return json({ success: false, message: 'Role not found' }, 404);
       if (ctx.db.users.some((u) => holdsRole(u.role, role)))

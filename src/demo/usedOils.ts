@@ -1,6 +1,14 @@
 import type { HttpHandler } from 'msw';
-import { type DemoDb, type JsonMap, nextId } from './db';
-import { type DemoContext, isCalendarDate, json, jsonMapOf, paginate, requireUser, router } from './http';
+import { type DemoDb, findByPathId, type JsonMap, nextId, stamp } from './db';
+import {
+  type DemoContext,
+  isCalendarDate,
+  json,
+  jsonMapOf,
+  paginate,
+  signedInRouter,
+  validationRefusal,
+} from './http';
 import type { UsedOilUnitForm } from './seed/usedOils';
 
 const LITRE_KEYS = ['engine', 'transmission', 'hidraulic', 'gardan'] as const;
@@ -81,13 +89,6 @@ function validate(db: DemoDb, body: JsonMap): Record<string, string[]> {
   return errors;
 }
 
-function refusal(errors: Record<string, string[]>): Response {
-  const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
-  const more = Object.values(errors).flat().length - 1;
-  const message = more > 0 ? `${first} (and ${more} more error${more > 1 ? 's' : ''})` : first;
-  return json({ message, errors }, 422);
-}
-
 function fieldsOf(body: JsonMap): JsonMap {
   const fields: JsonMap = {
     date: body.date,
@@ -98,31 +99,15 @@ function fieldsOf(body: JsonMap): JsonMap {
   return fields;
 }
 
-function stamp(): string {
-  return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
-}
-
-function findStored(db: DemoDb, idText: string | undefined): JsonMap | undefined {
-  if (!idText || !/^\d+$/.test(idText)) return undefined;
-  const id = Number(idText);
-  return db.usedOils.find((r) => r.id === id);
-}
-
 export function usedOilsHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   return [
-    route('GET', '/get-used-oils', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      return json(pageAnswer(ctx.db, query));
-    }),
+    signedIn('GET', '/get-used-oils', ({ query }) => json(pageAnswer(ctx.db, query))),
 
-    route('POST', '/used-oils-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/used-oils-store', ({ text }) => {
       const body = jsonMapOf(text) ?? {};
       const errors = validate(ctx.db, body);
-      if (Object.keys(errors).length) return refusal(errors);
+      if (Object.keys(errors).length) return validationRefusal(errors);
       const now = stamp();
       const stored: JsonMap = {
         id: nextId(ctx.db.usedOils),
@@ -135,23 +120,19 @@ export function usedOilsHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'Data created', data: wireRecord(ctx.db, stored) }, 201);
     }),
 
-    route('PUT', '/used-oils-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const stored = findStored(ctx.db, params.id);
+    signedIn('PUT', '/used-oils-update/:id', ({ params, text }) => {
+      const stored = findByPathId(ctx.db.usedOils, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       const body = jsonMapOf(text) ?? {};
       const errors = validate(ctx.db, body);
-      if (Object.keys(errors).length) return refusal(errors);
+      if (Object.keys(errors).length) return validationRefusal(errors);
       // An updated row is written in the current form, unit map and all.
       Object.assign(stored, fieldsOf(body), { _unitForm: 'map', updated_at: stamp() });
       return json({ success: true, message: 'Data updated', data: wireRecord(ctx.db, stored) });
     }),
 
-    route('DELETE', '/used-oils-delete/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
-      const stored = findStored(ctx.db, params.id);
+    signedIn('DELETE', '/used-oils-delete/:id', ({ params }) => {
+      const stored = findByPathId(ctx.db.usedOils, params.id);
       if (!stored) return json({ success: false, message: 'Data not found' }, 404);
       ctx.db.usedOils = ctx.db.usedOils.filter((r) => r !== stored);
       return json({ success: true, message: 'Data deleted' });

@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import type { DemoDb, DemoUser, JsonMap } from './db';
 import { nextId } from './db';
-import { type DemoContext, json, jsonMapOf, positiveInt, requireUser, router } from './http';
+import { type DemoContext, json, jsonMapOf, positiveInt, signedInRouter } from './http';
 
 const PAGE_SIZE = 10;
 
@@ -72,12 +72,10 @@ function readPayload(db: DemoDb, body: JsonMap | null, self: DemoUser | null) {
 }
 
 export function usersHandlers(ctx: DemoContext): HttpHandler[] {
-  const route = router(ctx);
+  const signedIn = signedInRouter(ctx);
   const byId = (id: string | undefined) => ctx.db.users.find((u) => String(u.id) === id);
   return [
-    route('GET', '/get-user', ({ request, query }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('GET', '/get-user', ({ query }) => {
       const needle = (query.get('search') ?? '').toLowerCase();
       const rows = ctx.db.users.filter((u) => needle === '' || matches(ctx.db, u, needle));
       const limit = positiveInt(query.get('limit'), PAGE_SIZE);
@@ -95,9 +93,7 @@ export function usersHandlers(ctx: DemoContext): HttpHandler[] {
       });
     }),
 
-    route('POST', '/users-store', ({ request, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('POST', '/users-store', ({ text }) => {
       const read = readPayload(ctx.db, jsonMapOf(text), null);
       if (read instanceof Response) return read;
       const created: DemoUser = {
@@ -115,9 +111,7 @@ export function usersHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'User berhasil dibuat', data: listItem(ctx.db, created) }, 201);
     }),
 
-    route('PUT', '/users-update/:id', ({ request, params, text }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('PUT', '/users-update/:id', ({ params, text }) => {
       const target = byId(params.id);
       if (!target) return json({ success: false, message: 'User tidak ditemukan' }, 404);
       const read = readPayload(ctx.db, jsonMapOf(text), target);
@@ -133,9 +127,7 @@ export function usersHandlers(ctx: DemoContext): HttpHandler[] {
       return json({ success: true, message: 'User berhasil diubah', data: listItem(ctx.db, target) });
     }),
 
-    route('DELETE', '/users-delete/:id', ({ request, params }) => {
-      const user = requireUser(ctx.db, request);
-      if (user instanceof Response) return user;
+    signedIn('DELETE', '/users-delete/:id', ({ params }) => {
       const target = byId(params.id);
       if (!target) return json({ success: false, message: 'User tidak ditemukan' }, 404);
       ctx.db.users = ctx.db.users.filter((u) => u !== target);

@@ -15,6 +15,6 @@ export function StartupGate() {
       // A sign-in that finished first has already replaced this route.
       if (restored && isMounted()) nav.replace(dashboardRoute());
     })();
-  }, []);
+  }, [store, nav, isMounted]);
   return <LoginScreen />;
 }

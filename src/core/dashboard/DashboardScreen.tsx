@@ -88,7 +88,7 @@ export function DashboardScreen() {
       stopObserving();
       setHomeBackHandler(null);
     };
-  }, []);
+  }, [store, rootNav, isMounted]);
 
   return (
     <div

@@ -234,6 +234,7 @@ function OverlayRoute({
   const running = useRef<Animation[]>([]);
   const { transition = 'fadeSlideUp', durationMs = 0, barrierOpacity = 0.54 } = entry.spec;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on open and close; the transition is fixed
   useLayoutEffect(() => {
     // Closed while still arriving: turn the entrance round from where it is instead of jumping.
     if (entry.exiting && running.current.some((a) => a.playState === 'running')) {

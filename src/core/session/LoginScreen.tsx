@@ -96,6 +96,7 @@ export function LoginScreen({ message }: { message?: string }) {
     }
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: NFC polling and the toast start once per opening
   useEffect(() => {
     closed.current = false;
     void startNfcLogin();

@@ -85,6 +85,7 @@ export function VirtualList<T extends object>({
     };
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `measured` bumps when a row height changes
   const offsets = useMemo(() => {
     const o = new Float64Array(items.length + 1);
     for (let i = 0; i < items.length; i++) {
@@ -92,7 +93,6 @@ export function VirtualList<T extends object>({
       o[i + 1] = o[i]! + (heights.current.get(item) ?? estimateHeight(item)) + gap;
     }
     return o;
-    // `measured` counts new measurements: the offsets follow them.
   }, [items, estimateHeight, gap, measured]);
 
   const start = items.length === 0 ? 0 : firstBelow(offsets, view.top - overscanPx);

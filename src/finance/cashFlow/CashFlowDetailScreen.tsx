@@ -79,7 +79,7 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
     return slice.fetchCashFlowDetail(accountId, { search, month, year, page });
   };
 
-  // The first load runs once, when the screen opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, when the screen opens
   useEffect(() => {
     void loadCashFlowDetail(1);
   }, []);

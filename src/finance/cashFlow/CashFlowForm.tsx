@@ -69,7 +69,7 @@ export function CashFlowForm({
   const { date, pick: pickCashFlowDate, isPicking } = usePickedDate(() => start.date, inFlight);
   const isEdit = entry !== null;
 
-  // The categories are asked for once, when the panel opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the categories load once, when the panel opens
   useEffect(() => {
     void store.slice(categoriesSlice).fetchCategories();
   }, []);

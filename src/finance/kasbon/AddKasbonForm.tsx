@@ -51,7 +51,7 @@ export function AddKasbonForm() {
     log('=== KASBON EMPLOYEE DROPDOWN DEBUG ===');
     log('Total employees in store: ', employees.length);
     log('Active employees (filtered): ', offered.length);
-  }, [employees]);
+  }, [employees, offered.length]);
 
   const chooseKasbonEmployee = async () => {
     if (choosing.current || isPicking() || inFlight()) return;

@@ -136,6 +136,7 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
     }
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the detail loads once, when the screen opens
   useEffect(() => {
     void loadPurchaseOrderDetail();
   }, []);

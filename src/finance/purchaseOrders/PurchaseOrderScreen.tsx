@@ -52,7 +52,7 @@ export function PurchaseOrderScreen() {
     void store.fetchSupplierAccounts();
   }, [slice, store]);
 
-  // A new page starts at its top.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page of rows starts at its top
   useEffect(() => {
     scrollRef.current?.scrollTo?.({ top: 0 });
   }, [rows, scrollRef]);

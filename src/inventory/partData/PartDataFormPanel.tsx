@@ -42,7 +42,7 @@ export function useMasterListsOnOpen(): void {
     void store.fetchLocations();
     void store.slice(partDataSlice).fetchRacks();
     void store.fetchSuppliers();
-  }, []);
+  }, [store]);
 }
 
 /** A drop-down over a master list that may hold a stored value matching none of its options. */

@@ -54,10 +54,11 @@ export function PartDataScreen() {
 
   useEffect(() => {
     void store.slice(partDataSlice).fetchPartData(1);
-  }, []);
+  }, [store]);
 
   const load = (text: string) => store.slice(partDataSlice).fetchPartData(1, { search: text });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the store and route check never change
   const onDelete = useCallback((target: DeleteTarget) => {
     void confirmStockRecordDeletion(store, target, isMounted);
   }, []);
@@ -66,11 +67,11 @@ export function PartDataScreen() {
     (record: StockRecord) => (
       <StockRecordCard record={record} permissions={permissions} onDelete={onDelete} />
     ),
-    [permissions],
+    [permissions, onDelete],
   );
   const renderGroup = useCallback(
     (group: PartGroup) => <PartGroupCard group={group} permissions={permissions} onDelete={onDelete} />,
-    [permissions],
+    [permissions, onDelete],
   );
 
   // The same element while only the field changes: a keystroke redraws the search row, not the cards.
@@ -107,7 +108,7 @@ export function PartDataScreen() {
         )}
       </ListStatus>
     ),
-    [isLoading, failure, partData, groups, renderGroup, renderRecord],
+    [isLoading, failure, partData, groups, renderGroup, renderRecord, store],
   );
 
   return (

@@ -56,7 +56,7 @@ export function TransferSparepartForm({
   useEffect(() => {
     void store.fetchLocations();
     void store.slice(partDataSlice).fetchRacks();
-  }, []);
+  }, [store]);
 
   const confirm = () => {
     const found = {

@@ -60,7 +60,7 @@ function UseSparepartPanel({ first, records }: { first: StockRecord; records?: r
 
   useEffect(() => {
     void store.fetchUnits();
-  }, []);
+  }, [store]);
 
   const pickUnit = async () => {
     const picked = await openUnitPicker('usePanel');

@@ -71,6 +71,7 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
     if (lines) setPartLines(lines);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: filled once on opening; must not overwrite input
   useEffect(() => {
     const loadPartRequestForm = async () => {
       let locations = [...store.locations];
@@ -88,11 +89,14 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
 
   const close = () => popCurrentRoute(nav);
 
-  const pickPartForLine = useCallback(async (key: number) => {
-    const record = await openSparepartPicker();
-    if (!record || record.id === null || record.id === undefined || !isMounted()) return;
-    setPartLines((lines) => lines.map((l) => (l.key === key ? withPickedPart(l, record) : l)));
-  }, []);
+  const pickPartForLine = useCallback(
+    async (key: number) => {
+      const record = await openSparepartPicker();
+      if (!record || record.id === null || record.id === undefined || !isMounted()) return;
+      setPartLines((lines) => lines.map((l) => (l.key === key ? withPickedPart(l, record) : l)));
+    },
+    [isMounted],
+  );
 
   const removePartLine = useCallback((key: number) => {
     setPartLines((lines) => lines.filter((l) => l.key !== key));

@@ -42,8 +42,9 @@ export function PartRequestScreen() {
 
   useEffect(() => {
     void store.slice(partRequestsSlice).fetchPartRequests(1);
-  }, []);
+  }, [store]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the store and route check never change
   const confirmDeletePartRequest = useCallback(async (record: PartRequestRecord) => {
     const confirmed = await confirmPartRequestDelete();
     if (confirmed !== true || !isMounted()) return;

@@ -104,6 +104,7 @@ export function SparepartPicker() {
     else popCurrentRoute(nav);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the picker opens
   useEffect(() => {
     void loadSparepartPage(1);
   }, []);

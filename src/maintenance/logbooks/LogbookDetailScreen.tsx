@@ -81,6 +81,7 @@ export function LogbookDetailScreen({
     void load();
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the notes load once, when the screen opens
   useEffect(() => {
     void load();
   }, []);

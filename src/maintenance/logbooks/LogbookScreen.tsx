@@ -37,7 +37,7 @@ export function LogbookScreen() {
 
   useEffect(() => {
     void store.slice(logbooksSlice).fetchLogbooks(1);
-  }, []);
+  }, [store]);
 
   const runSearch = () => {
     const next = text.trim();

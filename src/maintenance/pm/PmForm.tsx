@@ -194,7 +194,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
     setSelectedUnitIdState(id);
   };
 
-  // The units and the catalogue are copied once; later loads of the store do not reach an open form.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: units and catalogue are copied once, on opening
   useEffect(() => {
     let open = true;
     void (async () => {
@@ -252,7 +252,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
         setRows((current) => current.map((r) => (r.key === key ? { ...r, sparepart_id: id } : r)));
       });
     },
-    [cache, isMounted],
+    [cache, isMounted, save.inFlight],
   );
   const removeRow = useCallback(
     (key: number) => setRows((current) => current.filter((r) => r.key !== key)),

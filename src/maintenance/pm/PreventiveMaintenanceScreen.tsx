@@ -192,6 +192,7 @@ export function PreventiveMaintenanceScreen() {
   ]);
   const pm = reader.slice(pmSlice);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first loads run once, when the screen opens
   useEffect(() => {
     void pm.fetchPm(1);
     if (reader.units.length === 0) void reader.fetchUnits();

@@ -23,7 +23,7 @@ function SheetRows({
   renderRow: (item: Indexed) => ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // A new search starts at the top.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new search starts at the top
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = 0;
   }, [search]);

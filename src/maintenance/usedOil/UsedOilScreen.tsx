@@ -56,7 +56,7 @@ export function UsedOilScreen() {
   const deleting = useRef(new Set<number>());
 
   useEffect(() => {
-    void m.fetchUsedOils({ search: '', page: 1 });
+    void store.slice(usedOilSlice).fetchUsedOils({ search: '', page: 1 });
   }, [store]);
 
   const load = (page: number) => m.fetchUsedOils({ search: searchRef.current, page });

@@ -37,7 +37,7 @@ export function EmployeeDetailDialog({ id, profile }: { id: string; profile: Jso
   const portrait = useMediaQuery('(orientation: portrait)');
 
   // Before paint, so the first frame already shows the spinner, never the record held from before.
-  // A turn of the device loads the record again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reloads for a new id or a turn of the device
   useLayoutEffect(() => {
     void slice.fetchEmployeeDetail(id);
   }, [id, portrait]);

@@ -67,6 +67,7 @@ export function PersonalRecordScreen() {
     void reloadEmployeeList();
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first loads run once, when the screen opens
   useEffect(() => {
     void store.fetchLocations();
     void slice.fetchEmployeePositions();

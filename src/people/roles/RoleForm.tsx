@@ -33,12 +33,12 @@ export function RoleForm({ role }: { role: JsonMap | null }) {
     let live = true;
     // The merge reads the roles, so they load first.
     void store.fetchRoles().then(() => {
-      if (live && isMounted()) void roles.fetchActions();
+      if (live && isMounted()) void store.slice(rolesSlice).fetchActions();
     });
     return () => {
       live = false;
     };
-  }, [store]);
+  }, [store, isMounted]);
 
   const saveRole = () =>
     run(async () => {

@@ -131,6 +131,7 @@ export function UserForm({ user }: { user: JsonMap | null }) {
   // Set when the form opened before any role had loaded: the role text is matched once they come.
   const roleWaiting = useRef(false);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: filled once on opening; must not overwrite input
   useEffect(() => {
     if (store._roles.length === 0) {
       roleWaiting.current = editing;
@@ -150,7 +151,7 @@ export function UserForm({ user }: { user: JsonMap | null }) {
     if (!roleWaiting.current || !user || roles.length === 0) return;
     roleWaiting.current = false;
     setRoleId((chosen) => chosen ?? preselectRole(user, roles));
-  }, [roles]);
+  }, [roles, user]);
 
   const validate = (): Errors => {
     const e: Errors = {};
