@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openTile, signIn } from './support';
+import { holdEndpoint, openTile, releaseEndpoint, signIn, waitForHeld } from './support';
 
 const pager = (page: Page) => page.getByRole('navigation', { name: 'Halaman PO' });
 const form = (page: Page) => page.getByRole('dialog', { name: 'TAMBAH PO' });
@@ -193,6 +193,90 @@ test('"Cetak PO" draws the first page and offers the address without a token', a
   const origin = new URL(page.url()).origin;
   expect(request.url()).toBe(`${origin}/api/po-detail/PO-001/pdf`);
   expect(await request.headerValue('authorization')).toBeNull();
+});
+
+/** Canvases that hold pixels (a freed page keeps none), and the page frames laid out. */
+function canvasFigures(page: Page) {
+  return page.evaluate(() => {
+    const canvases = [...document.querySelectorAll('canvas')];
+    const held = canvases.filter((c) => c.width > 0 && c.height > 0);
+    return {
+      drawn: held.length,
+      megabytes: Math.round(held.reduce((sum, c) => sum + c.width * c.height * 4, 0) / 2 ** 20),
+      frames: document.querySelectorAll('[data-testid="pdf-pages"] > *').length,
+    };
+  });
+}
+
+test('a 200-page order draws only the pages near the screen, and keeps its scroll height', async ({
+  page,
+}) => {
+  await openOrders(page);
+  await setPdfAnswer(page, 'long');
+  await openDetail(page, 'PO-001');
+  await holdEndpoint(page, '/po-detail/PO-001/pdf');
+  await page.getByRole('button', { name: 'Cetak PO' }).click();
+  await waitForHeld(page, '/po-detail/PO-001/pdf');
+  await releaseEndpoint(page, '/po-detail/PO-001/pdf');
+  await expect(page.getByRole('img', { name: 'Halaman 1', exact: true })).toBeVisible();
+  // From the end of the answer to the first ink on page 1, both on the page's own clock.
+  const firstPageMs = await page.evaluate(async () => {
+    const canvas = document.querySelector<HTMLCanvasElement>('canvas[aria-label="Halaman 1"]');
+    const inked = () => {
+      const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, 200).data ?? [];
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 0) return true;
+      return false;
+    };
+    while (!inked()) await new Promise((r) => requestAnimationFrame(r));
+    const answer = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.endsWith('/po-detail/PO-001/pdf')) as PerformanceResourceTiming | undefined;
+    return Math.round(performance.now() - (answer?.responseEnd ?? 0));
+  });
+
+  const scroller = page.getByTestId('pdf-pages').locator('..');
+  const atTop = await canvasFigures(page);
+  expect(atTop.frames).toBe(200);
+  expect(atTop.drawn).toBeGreaterThanOrEqual(1);
+  expect(atTop.drawn).toBeLessThanOrEqual(6);
+  const height = await scroller.evaluate((el) => el.scrollHeight);
+
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await expect(page.getByRole('img', { name: 'Halaman 100', exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Halaman 1', exact: true })).toHaveCount(0);
+  const inTheMiddle = await canvasFigures(page);
+  expect(inTheMiddle.drawn).toBeLessThanOrEqual(8);
+  expect(await scroller.evaluate((el) => el.scrollHeight)).toBe(height);
+
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByRole('img', { name: 'Halaman 200', exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Halaman 100', exact: true })).toHaveCount(0);
+  const atTheEnd = await canvasFigures(page);
+  expect(atTheEnd.drawn).toBeLessThanOrEqual(6);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'PO #PO-001' })).toBeVisible();
+  expect((await canvasFigures(page)).drawn).toBe(0);
+  test.info().annotations.push({
+    type: 'figures',
+    description: JSON.stringify({ firstPageMs, atTop, inTheMiddle, atTheEnd }),
+  });
+});
+
+test('three quick taps on "Cetak PO" download once', async ({ page }) => {
+  await openOrders(page);
+  await openDetail(page, 'PO-001');
+  await holdEndpoint(page, '/po-detail/PO-001/pdf');
+  // All three within one frame, before the button can show that it is busy.
+  await page.getByRole('button', { name: 'Cetak PO' }).evaluate((el) => {
+    for (let i = 0; i < 3; i++) (el as HTMLElement).click();
+  });
+  await waitForHeld(page, '/po-detail/PO-001/pdf');
+  await releaseEndpoint(page, '/po-detail/PO-001/pdf');
+  await expect(page.getByRole('heading', { name: 'PO_PO-001' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Halaman 1', exact: true })).toBeVisible();
+  const paths = await page.evaluate(() => window.__demo.log.all('/po-detail/PO-001/pdf').map((r) => r.path));
+  expect(paths).toEqual(['/po-detail/PO-001/pdf']);
 });
 
 test('an order whose number holds "/" has its own detail and PDF', async ({ page, context }) => {

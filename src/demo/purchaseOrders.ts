@@ -79,38 +79,41 @@ function nextOrderNumber(db: DemoDb): string {
   }
 }
 
-async function orderPdf(order: JsonMap, payments: readonly JsonMap[]): Promise<Uint8Array> {
+async function orderPdf(order: JsonMap, payments: readonly JsonMap[], pages = 1): Promise<Uint8Array> {
   // Loaded on the first download only: the demo's other answers never need it.
   const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
   const doc = await PDFDocument.create();
   doc.setTitle(`Purchase Order ${String(order.purchase_order)}`);
-  const page = doc.addPage([595, 842]);
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   const ink = rgb(0.07, 0.12, 0.3);
-  page.drawRectangle({ x: 0, y: 772, width: 595, height: 70, color: ink });
-  page.drawText('PURCHASE ORDER', { x: 40, y: 800, size: 22, font: bold, color: rgb(1, 1, 1) });
-  let y = 740;
-  const line = (label: string, value: string) => {
-    page.drawText(label, { x: 40, y, size: 11, font: bold, color: ink });
-    page.drawText(value, { x: 160, y, size: 11, font, color: ink });
-    y -= 20;
-  };
-  const supplier = order.supplier as JsonMap | undefined;
-  line('Nomor', String(order.purchase_order));
-  line('Tanggal', String(order.date));
-  line('Supplier', String(supplier?.name ?? '-'));
-  line('Termin', `${String(order.credit_terms ?? '0')} hari`);
-  y -= 10;
-  for (const item of (order.items as JsonMap[] | undefined) ?? []) {
-    line(
-      String(item.unit || '-'),
-      `${String(item.description)}  x${String(item.quantity)}  Rp ${rupiahDigits(Number(item.price))}`,
-    );
+  for (let n = 1; n <= pages; n++) {
+    const page = doc.addPage([595, 842]);
+    page.drawRectangle({ x: 0, y: 772, width: 595, height: 70, color: ink });
+    page.drawText('PURCHASE ORDER', { x: 40, y: 800, size: 22, font: bold, color: rgb(1, 1, 1) });
+    if (pages > 1) page.drawText(`${n} / ${pages}`, { x: 480, y: 40, size: 11, font, color: ink });
+    let y = 740;
+    const line = (label: string, value: string) => {
+      page.drawText(label, { x: 40, y, size: 11, font: bold, color: ink });
+      page.drawText(value, { x: 160, y, size: 11, font, color: ink });
+      y -= 20;
+    };
+    const supplier = order.supplier as JsonMap | undefined;
+    line('Nomor', String(order.purchase_order));
+    line('Tanggal', String(order.date));
+    line('Supplier', String(supplier?.name ?? '-'));
+    line('Termin', `${String(order.credit_terms ?? '0')} hari`);
+    y -= 10;
+    for (const item of (order.items as JsonMap[] | undefined) ?? []) {
+      line(
+        String(item.unit || '-'),
+        `${String(item.description)}  x${String(item.quantity)}  Rp ${rupiahDigits(Number(item.price))}`,
+      );
+    }
+    y -= 10;
+    line('Total', `Rp ${String(order.total_after_tax ?? order.total_payment)}`);
+    for (const p of payments) line('Dibayar', `${String(p.date)}  ${String(p.paid)}`);
   }
-  y -= 10;
-  line('Total', `Rp ${String(order.total_after_tax ?? order.total_payment)}`);
-  for (const p of payments) line('Dibayar', `${String(p.date)}  ${String(p.paid)}`);
   return doc.save();
 }
 
@@ -177,6 +180,8 @@ export function purchaseOrdersHandlers(ctx: DemoContext): HttpHandler[] {
           return HttpResponse.html('<!DOCTYPE html><html><body><h1>Laporan</h1></body></html>');
         case 'error':
           return json({ message: 'Server Error' }, 500);
+        case 'long':
+          return pdfResponse(await orderPdf(order, paymentsOf(order.purchase_order), 200));
         case 'slow':
           await delay(35_000);
           return pdfResponse(await orderPdf(order, paymentsOf(order.purchase_order)));

@@ -16,12 +16,15 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocument> {
       return {
         width: base.width,
         height: base.height,
-        async render(canvas, scale) {
+        render(canvas, scale) {
           const viewport = page.getViewport({ scale });
           canvas.width = Math.floor(viewport.width);
           canvas.height = Math.floor(viewport.height);
-          await page.render({ canvas, viewport }).promise;
+          const task = page.render({ canvas, viewport });
+          return { done: task.promise, cancel: () => task.cancel() };
         },
+        // Waits by itself for a drawing still being cancelled.
+        release: () => void page.cleanup(),
       };
     },
     close: () => doc.destroy(),

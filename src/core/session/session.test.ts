@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { loggedCalls, loggedLines } from '../../test/logged';
 import { demo, withDemoServer } from '../../test/server';
 import { countNotifications, signedInStore, testStore } from '../../test/store';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
@@ -99,11 +100,6 @@ describe('login', () => {
 });
 
 describe('tryAutoLogin', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => vi.restoreAllMocks());
-
   async function withStored(entries: Record<string, string>) {
     const store = testStore();
     for (const [k, v] of Object.entries(entries)) await platform.preferences.setString(k, v);
@@ -138,7 +134,7 @@ describe('tryAutoLogin', () => {
     expect(ok).toBe(false);
     expect(store.user).toBeNull();
     expect(prefs().values.size).toBe(0);
-    const lines = vi.mocked(console.log).mock.calls.map((c) => c.join(' '));
+    const lines = loggedLines();
     if (errorName) expect(lines).toContain(`Error restoring user profile: ${errorName}`);
     expect(lines).toContain('tryAutoLogin: Full user profile missing. Forcing re-login.');
     expect(lines.join('\n')).not.toContain('secret-token');
@@ -189,9 +185,8 @@ describe('logout and session expiry', () => {
       removeAllAndPush: (r: RouteSpec) => pushed.push(r),
     } as unknown as NavigatorHandle;
     const store = signedInStore();
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
     store.handleApiError({ success: false, message: 'Failed to fetch data: 401', statusCode: 401 });
-    expect(logged).toHaveBeenCalledWith('❌ API ERROR: Failed to fetch data: 401');
+    expect(loggedCalls()).toContainEqual(['❌ API ERROR: Failed to fetch data: 401']);
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
     expect(store.user).toBeNull();
     expect(pushed[0]?.name).toBe('login');
@@ -205,13 +200,11 @@ describe('logout and session expiry', () => {
     ['then the fixed text', { success: false }, 'Terjadi kesalahan, silakan coba lagi'],
   ])('handleApiError keeps %s and only an integer 401 signs out', (_n, result, expected) => {
     const store = signedInStore();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     store.handleApiError(result);
     store.handleApiError({ success: false, message: 'x', statusCode: '401' as unknown as number });
     store.handleApiError({ success: false, message: expected });
     expect(store.errorMessage).toBe(expected);
     expect(store.user).not.toBeNull();
-    vi.restoreAllMocks();
   });
 });
 
@@ -234,24 +227,20 @@ describe('the dashboard summary fails', () => {
     ['a 500', { status: 500 }],
     ['an HTML page', { html: true }],
   ])('after %s the roles are still loaded, so a staff user gets tiles', async (_n, override) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const store = signedInStore('gudang@tavrona.test');
     demo.control.set('/get-cash-flow', override);
     await store.fetchDashboardData();
     await vi.waitFor(() => expect(store._roles.length).toBeGreaterThan(0));
     expect(store.hasPermission('Sparepart Transaction', 'read')).toBe(true);
     expect(store.dashboardData).toBeNull();
-    vi.restoreAllMocks();
   });
 
   it('after a 401 the session ends and no roles are asked for', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const store = signedInStore('gudang@tavrona.test');
     demo.control.set('/get-cash-flow', { status: 401 });
     await store.fetchDashboardData();
     await vi.waitFor(() => expect(store.user).toBeNull());
     expect(demo.log.all('/roles')).toHaveLength(0);
-    vi.restoreAllMocks();
   });
 });
 

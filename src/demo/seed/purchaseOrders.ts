@@ -4,6 +4,8 @@ import type { JsonMap } from '../db';
 export type PurchaseOrderPdfAnswer =
   /** A real PDF of the order. */
   | 'pdf'
+  /** The order's PDF repeated over 200 pages, as a long order prints. */
+  | 'long'
   /** Bytes that are no PDF, sent as "application/pdf". */
   | 'corrupt'
   /** A JSON object with status 200. */

@@ -6,13 +6,13 @@ import { useEffect, useRef } from 'react';
 import { errorText } from '../../core/api/ApiResult';
 import { appColors } from '../../core/app/palette';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
-import type { PdfDocument } from '../../core/platform/pdf';
 import { platform } from '../../core/platform/platform';
 import { DialogSurface } from '../../core/ui/DialogSurface';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { openDialog } from '../../core/ui/openPanel';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { showSnackBar } from '../../core/ui/snackbar';
+import { PAGE_GAP, PdfPageWindow } from './PdfPageWindow';
 
 function describe(error: unknown): string {
   return error instanceof Error && error.message ? error.message : errorText(error);
@@ -64,58 +64,55 @@ export function PdfLoadErrorDialog({
 }
 
 /**
- * A downloaded PDF, every page drawn at the screen's width and pixel density. The bytes live as long as
- * this page; closing it frees the document.
+ * A downloaded PDF at the screen's width and pixel density. Only the pages near the visible part hold a
+ * drawing: a long order would otherwise need more memory than a phone's browser gives. The bytes live as
+ * long as this page; closing it frees the document.
  */
 export function PdfViewerScreen({ bytes, title, url }: { bytes: Uint8Array; title: string; url: string }) {
   const isMounted = useRouteMounted();
+  const scrollerRef = useRef<HTMLDivElement>(null);
   const pagesRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const container = pagesRef.current;
-    if (!container) return;
+    const scroller = scrollerRef.current;
+    if (!container || !scroller) return;
     let ended = false;
-    let doc: PdfDocument | null = null;
-    const draw = async () => {
+    let pages: PdfPageWindow | null = null;
+    const fail = (e: unknown) => {
+      if (ended || !isMounted()) return;
+      void openDialog(
+        () => <PdfLoadErrorDialog description={describe(e)} url={url} viewerShown={isMounted} />,
+        {
+          barrierDismissible: false,
+          name: 'pdfLoadError',
+        },
+      );
+    };
+    const open = async () => {
       try {
-        doc = await platform.pdf.open(bytes);
+        const doc = await platform.pdf.open(bytes);
         // Left before the document was open: the cleanup found nothing to free.
         if (ended) {
           void doc.close();
           return;
         }
-        const cssWidth = container.clientWidth;
-        const dpr = window.devicePixelRatio || 1;
-        for (let n = 1; n <= doc.pageCount && !ended; n++) {
-          const page = await doc.page(n);
-          if (ended) return;
-          const cssScale = cssWidth / page.width;
-          const canvas = document.createElement('canvas');
-          canvas.setAttribute('role', 'img');
-          canvas.setAttribute('aria-label', `Halaman ${n}`);
-          canvas.style.width = `${cssWidth}px`;
-          canvas.style.height = `${page.height * cssScale}px`;
-          canvas.style.display = 'block';
-          canvas.style.background = appColors.white;
-          container.appendChild(canvas);
-          await page.render(canvas, cssScale * dpr);
-        }
+        pages = new PdfPageWindow(doc, {
+          container,
+          scroller,
+          cssWidth: container.clientWidth,
+          pixelRatio: window.devicePixelRatio || 1,
+          onError: fail,
+        });
+        await pages.start();
       } catch (e) {
-        if (ended || !isMounted()) return;
-        void openDialog(
-          () => <PdfLoadErrorDialog description={describe(e)} url={url} viewerShown={isMounted} />,
-          {
-            barrierDismissible: false,
-            name: 'pdfLoadError',
-          },
-        );
+        fail(e);
       }
     };
-    void draw();
+    void open();
     return () => {
       ended = true;
-      container.replaceChildren();
-      void doc?.close();
+      pages?.close();
     };
   }, [bytes, url, isMounted]);
 
@@ -139,8 +136,8 @@ export function PdfViewerScreen({ bytes, title, url }: { bytes: Uint8Array; titl
         </Tooltip>
       }
     >
-      <div style={{ flex: 1, overflow: 'auto', background: appColors.slate300 }}>
-        <div ref={pagesRef} data-testid="pdf-pages" style={{ display: 'grid', gap: 8 }} />
+      <div ref={scrollerRef} style={{ flex: 1, overflow: 'auto', background: appColors.slate300 }}>
+        <div ref={pagesRef} data-testid="pdf-pages" style={{ display: 'grid', gap: PAGE_GAP }} />
       </div>
     </FeatureScreenFrame>
   );

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePdfRenderer } from '../../core/platform/pdf';
 import { platform } from '../../core/platform/platform';
 import type { UrlOpener } from '../../core/platform/urlOpener';
 import type { JsonMap } from '../../core/records';
+import { FakeViewport } from '../../test/intersection';
 import { renderWithApp } from '../../test/render';
 import { demo, withDemoServer } from '../../test/server';
 import { signedInStore, TEST_BASE_URL } from '../../test/store';
@@ -142,7 +143,14 @@ describe('payments', () => {
 });
 
 describe('printing', () => {
-  it('opens the viewer on a copy of the bytes and draws every page', async () => {
+  // jsdom lays nothing out: every page of the viewer counts as on screen.
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const stubViewport = () => vi.stubGlobal('IntersectionObserver', new FakeViewport(800).Observer);
+
+  it('opens the viewer on a copy of the bytes, draws its pages and frees the document on close', async () => {
+    stubViewport();
     const renderer = new FakePdfRenderer({ pages: 2 });
     platform.pdf = renderer;
     const { user } = await openDetail();
@@ -151,6 +159,26 @@ describe('printing', () => {
     await waitFor(() => expect(renderer.rendered).toBe(2));
     expect(screen.getAllByRole('img', { name: /^Halaman / })).toHaveLength(2);
     expect(new TextDecoder().decode(renderer.opened[0]?.subarray(0, 5))).toBe('%PDF-');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('heading', { name: 'PO #PO-001' })).toBeVisible();
+    expect(renderer.documents[0]?.closed).toBe(true);
+  });
+
+  it('downloads once for taps that come faster than the screen redraws', async () => {
+    stubViewport();
+    platform.pdf = new FakePdfRenderer({ pages: 1 });
+    await openDetail();
+    demo.control.set('/po-detail/PO-001/pdf', { hold: true });
+    const button = await screen.findByRole('button', { name: 'Cetak PO' });
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(demo.control.held('/po-detail/PO-001/pdf')).toBe(1));
+    demo.control.release('/po-detail/PO-001/pdf');
+    expect(await screen.findByRole('heading', { name: 'PO_PO-001' })).toBeInTheDocument();
+    expect(demo.log.all('/po-detail/PO-001/pdf')).toHaveLength(1);
   });
 
   it('shows a document that cannot be drawn in "Gagal Memuat PDF", whose browser button closes it', async () => {

@@ -107,6 +107,12 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
     isLoading: true,
   }));
   const [isPrinting, setIsPrinting] = useState(false);
+  // Taps within one frame all see the button enabled; this holds from the tap until the outcome is on
+  // screen (the viewer on top, or the button back with its snack bar).
+  const printTapped = useRef(false);
+  useEffect(() => {
+    if (!isPrinting) printTapped.current = false;
+  }, [isPrinting]);
   const held = useRef(state.purchaseOrder);
   held.current = state.purchaseOrder;
   // Overlapping reloads (a refresh during the reload after a payment): only the newest lands.
@@ -187,7 +193,8 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
   };
 
   const printPurchaseOrder = async () => {
-    if (number === null || isPrinting) return;
+    if (number === null || isPrinting || printTapped.current) return;
+    printTapped.current = true;
     setIsPrinting(true);
     try {
       const result = await slice.fetchPurchaseOrderPdf(number);

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { loggedCalls } from '../../test/logged';
 import { demo, server, withDemoServer } from '../../test/server';
 import { countNotifications, signedInStore, testStore } from '../../test/store';
 import { partDataSlice } from './slice';
@@ -95,13 +96,12 @@ describe('fetchPartData, one page', () => {
   });
 
   it('logs a row that is no JSON object and shows an empty list', async () => {
-    const log = vi.spyOn(console, 'log');
     demo.control.set('/get-part-data', { body: { data: [row(1), 'x'], total: 2 } });
     const store = signedInStore();
     await store.slice(partDataSlice).fetchPartData(1);
     expect(store.slice(partDataSlice).partData).toEqual([]);
     expect(store.slice(partDataSlice).isLoadingParts).toBe(false);
-    expect(log.mock.calls.some(([line]) => line === 'Error fetching part data: ')).toBe(true);
+    expect(loggedCalls().some(([line]) => line === 'Error fetching part data: ')).toBe(true);
   });
 
   it('applies only the latest of overlapping loads', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { todayLocal } from '../../core/forms/writePickedDate';
 import { isJsonMap, type JsonMap } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
@@ -12,13 +12,6 @@ import { usedOilSlice } from './slice';
 import { UsedOilForm } from './UsedOilForm';
 
 withDemoServer();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Opens the form as the list screen does, over an empty page. */
 async function openForm(record: JsonMap | null, opts: { store?: AppStore; search?: string } = {}) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
 import { renderWithApp } from '../../test/render';
@@ -10,13 +10,6 @@ import { usedOilSlice } from './slice';
 import { UsedOilScreen } from './UsedOilScreen';
 
 withDemoServer();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Stored demo rows, newest (highest id) listed first. */
 function seed(rows: JsonMap[]): void {

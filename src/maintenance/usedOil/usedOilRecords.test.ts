@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/records';
+import { loggedCalls } from '../../test/logged';
 import {
   cardUnitText,
   filterUsedOils,
@@ -216,9 +217,8 @@ describe('opening an existing record', () => {
   it.each(['12-ab-2024', '12-03', '12-03-2024 10:00'])(
     'date %j is logged as a parsing error and kept',
     (date) => {
-      const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
       expect(openingDateText({ date })).toBe(date);
-      expect(spy).toHaveBeenCalledWith('Date parsing error: ', expect.stringContaining(date));
+      expect(loggedCalls()).toContainEqual(['Date parsing error: ', expect.stringContaining(date)]);
     },
   );
 

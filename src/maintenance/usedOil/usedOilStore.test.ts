@@ -1,21 +1,14 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/records';
 import type { UsedOilPaging } from '../../demo/seed/usedOils';
+import { loggedCalls } from '../../test/logged';
 import { demo, server, withDemoServer } from '../../test/server';
 import { countNotifications, signedInStore, testStore } from '../../test/store';
 import { usedOilSlice } from './slice';
 import type { UsedOilBody } from './usedOilRecords';
 
 withDemoServer();
-
-// The service logs every answer whole; keep the test output readable.
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 const TOKEN_RE = /^Bearer \S+$/;
 
@@ -53,14 +46,14 @@ describe('used-oil service', () => {
     expect(req.headers.accept).toBe('application/json');
     expect(result.success).toBe(true);
     expect(Object.keys(result)).toEqual(['success', 'data']);
-    expect(console.log).toHaveBeenCalledWith(
+    expect(loggedCalls()).toContainEqual([
       'DEBUG USED OILS REQUEST: ',
       expect.stringMatching(/\/get-used-oils\?page=2&/),
-    );
-    expect(console.log).toHaveBeenCalledWith(
+    ]);
+    expect(loggedCalls()).toContainEqual([
       'DEBUG USED OILS RESPONSE: ',
       expect.stringContaining('"current_page":2'),
-    );
+    ]);
   });
 
   it.each<[string, string, 'get' | 'store' | 'update' | 'delete', JsonMap, JsonMap]>([
@@ -260,10 +253,10 @@ describe('fetchUsedOils: the full load', () => {
     expect(m.usedOilTotalLitres).toBe(0);
     expect(m.usedOilTotal).toBe(2);
     expect(m.isLoadingUsedOils).toBe(false);
-    expect(console.log).toHaveBeenCalledWith(
+    expect(loggedCalls()).toContainEqual([
       'Error fetching used oils: ',
       expect.stringContaining('TypeError'),
-    );
+    ]);
   });
 
   it('does nothing without a signed-in user', async () => {

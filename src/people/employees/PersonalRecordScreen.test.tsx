@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { platform } from '../../core/platform/platform';
 import type { AppStore } from '../../core/store/AppStore';
+import { loggedLines } from '../../test/logged';
 import { renderWithApp } from '../../test/render';
 import { demo, withDemoServer } from '../../test/server';
 import { signedInStore } from '../../test/store';
@@ -89,20 +90,7 @@ describe('EmployeeDetailDialog', () => {
     await platform.preferences.setString('user_profile', JSON.stringify({ token: 'kept-secret', role }));
   }
 
-  /** Everything the debug log printed, objects written out. */
-  function printed(spy: { mock: { calls: unknown[][] } }): string {
-    const show = (p: unknown) => {
-      try {
-        return typeof p === 'string' ? p : (JSON.stringify(p) ?? String(p));
-      } catch {
-        return String(p);
-      }
-    };
-    return spy.mock.calls.map((call) => call.map(show).join(' ')).join('\n');
-  }
-
   it('never paints the previous employee under the next one, and logs nothing of the stored profile', async () => {
-    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { user } = await openScreen();
     await storeProfile('ADMIN');
     const first = demo.db.employees[0]!.name as string;
@@ -120,9 +108,8 @@ describe('EmployeeDetailDialog', () => {
     expect(within(next).getByLabelText('Memuat detail')).toBeInTheDocument();
     expect(within(next).queryByText(first)).toBeNull();
     expect(await within(next).findByText(second)).toBeInTheDocument();
-    expect(logSpy).toHaveBeenCalled();
-    expect(printed(logSpy)).not.toContain('kept-secret');
-    logSpy.mockRestore();
+    expect(loggedLines()).not.toEqual([]);
+    expect(loggedLines().join('\n')).not.toContain('kept-secret');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
+import { loggedLines } from '../../test/logged';
 import { renderWithApp } from '../../test/render';
 import { demo, withDemoServer } from '../../test/server';
 import { signedInStore } from '../../test/store';
@@ -178,7 +179,6 @@ describe('UserForm', () => {
   });
 
   it('creates an account once however fast "Simpan" is tapped; the eye shows the password', async () => {
-    const logged = vi.mocked(console.log);
     const { user } = await openForm();
     await user.click(screen.getByRole('button', { name: 'Tambah User' }));
     const form = await panel('Tambah User');
@@ -209,8 +209,7 @@ describe('UserForm', () => {
     await waitFor(() => expect(pager()).toHaveTextContent('(Total: 26)'));
     // The password travels in that one body only: in no address and in no log line.
     expect(demo.log.all().filter((r) => `${r.path}${r.search}`.includes('rahasia123'))).toEqual([]);
-    const printed = logged.mock.calls.flat().map((p) => (typeof p === 'string' ? p : JSON.stringify(p)));
-    expect(printed.join('\n')).not.toContain('rahasia123');
+    expect(loggedLines().join('\n')).not.toContain('rahasia123');
   });
 
   it('a refused save keeps the panel and shows the message with the first field error', async () => {
