@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -44,7 +44,10 @@ const firstOf = (list: string, role: 'listitem' | 'article') => () => {
 };
 const firstArticle = () => screen.queryAllByRole('article')[0] ?? null;
 
-/** Every delete the app offers: confirming it again while the first is on its way must not send a second. */
+/**
+ * Every delete the app offers: a double tap on its icon asks once, and confirming again while the first
+ * delete is on its way sends no second request.
+ */
 const deletes: Array<[string, DeleteCase]> = [
   [
     'role',
@@ -201,29 +204,42 @@ const deletes: Array<[string, DeleteCase]> = [
   ],
 ];
 
-/** Taps the row's delete icon and, where the question opens, its confirm; gives whether it opened. */
-async function confirmDelete(user: User, c: DeleteCase): Promise<boolean> {
+/**
+ * Taps the row's delete icon (twice in one tick when asked: a double tap, before a re-render could hide
+ * anything) and confirms every question that opens; gives how many were confirmed.
+ */
+async function confirmDelete(user: User, c: DeleteCase, doubleTap = false): Promise<number> {
   const row = c.row();
-  if (!row) return false;
-  await user.click(within(row).getByRole('button', { name: c.icon }));
-  const question = screen.queryByRole('dialog', { name: c.question });
-  if (!question) return false;
-  await user.click(within(question).getByRole('button', { name: c.confirm }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: c.question })).toBeNull());
-  return true;
+  if (!row) return 0;
+  const icon = within(row).getByRole('button', { name: c.icon });
+  if (doubleTap) {
+    act(() => {
+      icon.click();
+      icon.click();
+    });
+  } else {
+    await user.click(icon);
+  }
+  let confirmed = 0;
+  for (let question = screen.queryByRole('dialog', { name: c.question }); question && confirmed < 3; ) {
+    await user.click(within(question).getByRole('button', { name: c.confirm }));
+    confirmed++;
+    question = screen.queryByRole('dialog', { name: c.question });
+  }
+  return confirmed;
 }
 
 // Whole screens in jsdom: seconds each on a busy machine.
 describe('one delete per record', { timeout: 30_000 }, () => {
   it.each(deletes)(
-    '%s: confirming again while the delete is on its way sends nothing more',
+    '%s: a double tap asks once, and confirming again while the delete is on its way sends nothing more',
     async (_name, c) => {
       const user = userEvent.setup();
       c.seed?.();
       renderWithApp(c.screen(), signedInStore());
       await waitFor(() => expect(c.row()).not.toBeNull());
       demo.control.set(c.path, { hold: true, times: 1 });
-      expect(await confirmDelete(user, c)).toBe(true);
+      expect(await confirmDelete(user, c, true)).toBe(1);
       await waitFor(() => expect(demo.control.held(c.path)).toBe(1));
       // Where the row is still listed, the user asks again (the screen may not even ask).
       await confirmDelete(user, c);
