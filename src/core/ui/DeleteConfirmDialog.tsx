@@ -16,8 +16,15 @@ export interface DeleteConfirmDialogProps {
   confirmTextColor: string;
   /** The confirm button's fill; navy unless the screen asks for another. */
   confirmBackground?: string;
+  /** A raised confirm button (the default), or a text button in `confirmTextColor`. */
+  confirmVariant?: 'contained' | 'text';
+  /** The cancel button on a light grey-blue ground (the default), or a plain text button. */
+  cancelVariant?: 'ground' | 'text';
+  /** The cancel label's colour; dark slate on the ground, the theme's own on a plain button. */
+  cancelTextColor?: string;
 }
 
+/** The one delete question of the app: a title, the question, cancel, then confirm. */
 export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
   const {
     title,
@@ -29,40 +36,43 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
     cancelLabel,
     confirmTextColor,
     confirmBackground = appColors.navy,
+    confirmVariant = 'contained',
+    cancelVariant = 'ground',
+    cancelTextColor,
   } = props;
+  const cancelSx =
+    cancelVariant === 'ground'
+      ? { background: appColors.slate100, color: cancelTextColor ?? appColors.ink }
+      : cancelTextColor === undefined
+        ? {}
+        : { color: cancelTextColor };
+  const confirmSx =
+    confirmVariant === 'contained'
+      ? { background: confirmBackground, color: confirmTextColor }
+      : { color: confirmTextColor };
   return (
     <DialogSurface
       label={title}
       style={{ maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: '24px 24px 16px' }}
     >
       <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: appColors.ink }}>{title}</h2>
-      <div style={{ overflowY: 'auto', flex: 1, color: appColors.slate700 }}>{content}</div>
+      <div style={{ overflowY: 'auto', flex: 1, color: appColors.slate700, overflowWrap: 'anywhere' }}>
+        {content}
+      </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
         <Button
           onClick={onCancel}
           disabled={isLoading}
-          sx={{
-            background: appColors.slate100,
-            borderRadius: '8px',
-            color: appColors.ink,
-            fontWeight: 500,
-            textTransform: 'none',
-          }}
+          sx={{ ...cancelSx, borderRadius: '8px', fontWeight: 500, textTransform: 'none' }}
         >
           {cancelLabel}
         </Button>
         <Button
-          variant="contained"
+          variant={confirmVariant}
           onClick={onConfirm}
           disabled={isLoading}
           aria-label={isLoading ? confirmLabel : undefined}
-          sx={{
-            background: confirmBackground,
-            color: confirmTextColor,
-            borderRadius: '8px',
-            fontWeight: 600,
-            textTransform: 'none',
-          }}
+          sx={{ ...confirmSx, borderRadius: '8px', fontWeight: 600, textTransform: 'none' }}
         >
           {isLoading ? (
             <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: appColors.white }} />

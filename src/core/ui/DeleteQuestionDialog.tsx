@@ -1,25 +1,32 @@
 import { appColors } from '../app/palette';
 import { useNavigator } from '../navigation/Navigator';
-import { DeleteConfirmDialog } from './DeleteConfirmDialog';
+import { DeleteConfirmDialog, type DeleteConfirmDialogProps } from './DeleteConfirmDialog';
 import { popCancelled, popConfirmed } from './pop';
 
+export type DeleteQuestionLook = Pick<
+  DeleteConfirmDialogProps,
+  'confirmBackground' | 'confirmVariant' | 'cancelVariant' | 'cancelTextColor'
+>;
+
 /**
- * A delete question opened with `openDialog<boolean>`: "Hapus" gives true, "Tutup" (or the screen's own
- * cancel label) false, a tap beside it null. Nothing loads while it is shown: the caller deletes once the
- * answer is there.
+ * A delete question opened with `openDialog<boolean>`: the confirm ("Hapus" unless the screen names it)
+ * gives true, the cancel ("Tutup" unless named) false, a tap beside it null. Nothing loads while it is
+ * shown: the caller deletes once the answer is there.
  */
 export function DeleteQuestionDialog({
   title,
   question,
+  confirmLabel = 'Hapus',
   cancelLabel = 'Tutup',
-  confirmBackground,
+  confirmTextColor = appColors.white,
+  ...look
 }: {
   title: string;
   question: string;
+  confirmLabel?: string;
   cancelLabel?: string;
-  /** The fill of "Hapus"; navy by default. */
-  confirmBackground?: string;
-}) {
+  confirmTextColor?: string;
+} & DeleteQuestionLook) {
   const nav = useNavigator();
   return (
     <DeleteConfirmDialog
@@ -28,10 +35,10 @@ export function DeleteQuestionDialog({
       onCancel={() => popCancelled(nav)}
       onConfirm={() => popConfirmed(nav)}
       isLoading={false}
-      confirmLabel="Hapus"
+      confirmLabel={confirmLabel}
       cancelLabel={cancelLabel}
-      confirmTextColor={appColors.white}
-      confirmBackground={confirmBackground}
+      confirmTextColor={confirmTextColor}
+      {...look}
     />
   );
 }

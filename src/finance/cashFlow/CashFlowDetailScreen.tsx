@@ -13,7 +13,6 @@ import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { appColors } from '../../core/app/palette';
 import { formatRupiah } from '../../core/finance/money';
-import { useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
@@ -25,6 +24,7 @@ import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { showSnackBar } from '../../core/ui/snackbar';
+import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { CashFlowForm } from './CashFlowForm';
 import {
   type CashFlowEntryRecord,
@@ -55,7 +55,6 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
     'cashFlowEntryTotal',
   ]);
   const failure = useStoreSelector((s) => s.slice(cashFlowSlice).entries.failure);
-  const isMounted = useRouteMounted();
   const [now] = useState(() => new Date());
   const yearOptions = useMemo(() => yearOptionsAround(now.getFullYear()), [now]);
   const [field, setField] = useState('');
@@ -67,7 +66,7 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
   // Reloads read the filters at the moment they run: a save's reload comes after the panel closed.
   const filtersRef = useRef(filters);
   const inputRef = useRef<HTMLInputElement>(null);
-  const deleting = useRef(new Set<number>());
+  const confirmedDelete = useConfirmedDelete();
 
   const setFilter = (patch: Partial<Filters>) => {
     filtersRef.current = { ...filtersRef.current, ...patch };
@@ -123,33 +122,30 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
     );
   };
 
-  const confirmDeleteCashFlowEntry = async (id: number) => {
-    if (deleting.current.has(id)) return;
-    const answer = await openDialog<boolean>(
-      () => (
-        <DeleteQuestionDialog
-          title="Hapus Data"
-          question="Apakah Anda yakin ingin menghapus detail cashflow ini?"
-        />
-      ),
-      { name: 'cashFlowDelete' },
-    );
-    if (answer !== true || !isMounted()) return;
-    deleting.current.add(id);
-    try {
-      const deleted = await slice.deleteCashFlow(id);
-      if (!isMounted()) return;
-      if (deleted) {
-        showSnackBar('Data berhasil dihapus', 4000);
-        void loadCashFlowDetail(1);
-      } else {
-        // The row stays; without a word the user could not tell a refusal from a slow list.
-        showSnackBar('Gagal menghapus data', 4000);
-      }
-    } finally {
-      deleting.current.delete(id);
-    }
-  };
+  const confirmDeleteCashFlowEntry = (id: number) =>
+    confirmedDelete({
+      key: id,
+      ask: () =>
+        openDialog<boolean>(
+          () => (
+            <DeleteQuestionDialog
+              title="Hapus Data"
+              question="Apakah Anda yakin ingin menghapus detail cashflow ini?"
+            />
+          ),
+          { name: 'cashFlowDelete' },
+        ),
+      send: () => slice.deleteCashFlow(id),
+      done: (deleted) => {
+        if (deleted) {
+          showSnackBar('Data berhasil dihapus', 4000);
+          void loadCashFlowDetail(1);
+        } else {
+          // The row stays; without a word the user could not tell a refusal from a slow list.
+          showSnackBar('Gagal menghapus data', 4000);
+        }
+      },
+    });
 
   const canUpdate = useStoreSelector((s) => s.hasPermission(ACTION, 'update'));
   const canDelete = useStoreSelector((s) => s.hasPermission(ACTION, 'delete'));

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { formatRupiahWhole } from '../../core/finance/money';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
@@ -16,6 +16,7 @@ import { ListStatus } from '../../core/ui/ListStatus';
 import { openDialog, openPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightLinearTransition } from '../../core/ui/transitions';
+import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { VirtualList } from '../../core/ui/VirtualList';
 import { KasbonTransactionForm } from './KasbonTransactionForm';
 import {
@@ -46,7 +47,7 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
   const [fallbackBalance, setFallbackBalance] = useState(totalText);
   const [period, setPeriod] = useState('Bulan Ini');
   const [year, setYear] = useState('2025');
-  const deleting = useRef(new Set<number>());
+  const confirmedDelete = useConfirmedDelete();
 
   // Before the first paint, so another kasbon's rows are never shown here.
   useLayoutEffect(() => {
@@ -70,34 +71,32 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
     });
   };
 
-  const confirmDeleteKasbonTransaction = async (id: number) => {
-    if (deleting.current.has(id)) return;
-    const answer = await openDialog<boolean>(
-      () => (
-        <DeleteQuestionDialog
-          title="Hapus Data"
-          question="Apakah Anda yakin ingin menghapus transaksi kasbon ini?"
-        />
-      ),
-      { name: 'kasbonTransactionDelete' },
-    );
-    if (answer !== true || !isMounted()) return;
-    deleting.current.add(id);
-    try {
-      const slice = store.slice(kasbonSlice);
-      const deleted = await slice.deleteDebtPayment(id);
-      if (!isMounted()) return;
-      if (!deleted) {
-        showSnackBar('Gagal menghapus data', 4000);
-        return;
-      }
-      showSnackBar('Data berhasil dihapus', 4000);
-      await slice.fetchDebtDetail(kasbonId);
-      void slice.fetchDebts(1, '');
-      if (isMounted() && slice.debtDetail === null) setFallbackBalance('Rp 0');
-    } finally {
-      deleting.current.delete(id);
-    }
+  const confirmDeleteKasbonTransaction = (id: number) => {
+    const slice = store.slice(kasbonSlice);
+    return confirmedDelete({
+      key: id,
+      ask: () =>
+        openDialog<boolean>(
+          () => (
+            <DeleteQuestionDialog
+              title="Hapus Data"
+              question="Apakah Anda yakin ingin menghapus transaksi kasbon ini?"
+            />
+          ),
+          { name: 'kasbonTransactionDelete' },
+        ),
+      send: () => slice.deleteDebtPayment(id),
+      done: async (deleted) => {
+        if (!deleted) {
+          showSnackBar('Gagal menghapus data', 4000);
+          return;
+        }
+        showSnackBar('Data berhasil dihapus', 4000);
+        await slice.fetchDebtDetail(kasbonId);
+        void slice.fetchDebts(1, '');
+        if (isMounted() && slice.debtDetail === null) setFallbackBalance('Rp 0');
+      },
+    });
   };
 
   const list = rows ?? [];

@@ -19,6 +19,7 @@ import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightEaseOutTransition, slideFromRightLinearTransition } from '../../core/ui/transitions';
+import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { AddKasbonForm } from './AddKasbonForm';
 import { EditKasbonForm } from './EditKasbonForm';
 import { KasbonDetailScreen } from './KasbonDetailScreen';
@@ -51,8 +52,7 @@ export function KasbonScreen() {
   const { scrollRef, search, setSearch } = initListScreenControllers<HTMLElement>();
   const searchRef = useRef(search);
   searchRef.current = search;
-  // A kasbon whose delete is on its way is not asked about again.
-  const deleting = useRef(new Set<number>());
+  const confirmedDelete = useConfirmedDelete();
 
   useEffect(() => {
     const slice = store.slice(kasbonSlice);
@@ -78,26 +78,22 @@ export function KasbonScreen() {
     );
   };
 
-  const confirmDeleteKasbon = async (id: number) => {
-    if (deleting.current.has(id)) return;
-    const answer = await openDialog<boolean>(
-      () => (
-        <DeleteQuestionDialog
-          title="Hapus Data"
-          question="Apakah Anda yakin ingin menghapus data kasbon ini?"
-        />
-      ),
-      { name: 'kasbonDelete' },
-    );
-    if (answer !== true || !isMounted()) return;
-    deleting.current.add(id);
-    try {
-      const deleted = await store.slice(kasbonSlice).deleteDebt(id);
-      if (isMounted()) showSnackBar(deleted ? 'Data berhasil dihapus' : 'Gagal menghapus data', 4000);
-    } finally {
-      deleting.current.delete(id);
-    }
-  };
+  const confirmDeleteKasbon = (id: number) =>
+    confirmedDelete({
+      key: id,
+      ask: () =>
+        openDialog<boolean>(
+          () => (
+            <DeleteQuestionDialog
+              title="Hapus Data"
+              question="Apakah Anda yakin ingin menghapus data kasbon ini?"
+            />
+          ),
+          { name: 'kasbonDelete' },
+        ),
+      send: () => store.slice(kasbonSlice).deleteDebt(id),
+      done: (deleted) => showSnackBar(deleted ? 'Data berhasil dihapus' : 'Gagal menghapus data', 4000),
+    });
 
   const openAddKasbon = () => {
     void openPanel(() => <AddKasbonForm />, {

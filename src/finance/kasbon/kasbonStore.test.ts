@@ -3,7 +3,7 @@ import type { JsonMap } from '../../core/records';
 import { demo, withDemoServer } from '../../test/server';
 import { signedInStore, testStore } from '../../test/store';
 import type { DebtTransactionPayload } from './kasbonRecords';
-import { kasbonSlice } from './slice';
+import { type KasbonSlice, kasbonSlice } from './slice';
 
 withDemoServer();
 
@@ -114,6 +114,16 @@ describe('kasbon writes', () => {
     const [del, reload] = demo.log.all().slice(-2);
     expect([del!.method, del!.path]).toEqual(['DELETE', '/debt-delete/1']);
     expect(reload!.search).toBe('?page=1&limit=1000&search=a');
+  });
+
+  it.each<[string, string, (k: KasbonSlice) => Promise<boolean>]>([
+    ['a kasbon', '/debt-delete/1', (k) => k.deleteDebt(1)],
+    ['a transaction', '/pay-debt-delete/3', (k) => k.deleteDebtPayment(3)],
+  ])('%s delete answered 201 is a success, whatever its body', async (_what, path, remove) => {
+    const store = signedInStore();
+    demo.control.set(path, { status: 201, body: '' });
+    expect(await remove(store.slice(kasbonSlice))).toBe(true);
+    expect(store.errorMessage).toBeFalsy();
   });
 
   it('a refused delete answers false, keeps its message and reloads nothing', async () => {

@@ -21,6 +21,7 @@ import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightTransition } from '../../core/ui/transitions';
+import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { PdfViewerScreen } from './PdfViewerScreen';
 import { PurchaseOrderPaymentForm } from './PurchaseOrderPaymentForm';
 import {
@@ -118,7 +119,7 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
   // Overlapping reloads (a refresh during the reload after a payment): only the newest lands.
   const loads = useRef(new LatestOnly());
   const slice = store.slice(purchaseOrderSlice);
-  const deleting = useRef(false);
+  const confirmedDelete = useConfirmedDelete();
 
   const loadPurchaseOrderDetail = async (): Promise<void> => {
     if (Object.keys(held.current).length === 0) setState((s) => ({ ...s, isLoading: true }));
@@ -168,28 +169,29 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
     );
   };
 
-  const confirmDeletePurchaseOrderPayment = async (id: unknown) => {
-    // A second tap while the question is open asks nothing more.
-    if (id === undefined || id === null || deleting.current) return;
-    deleting.current = true;
-    try {
-      const confirmed = await openDialog<boolean>(() => <DeletePurchaseOrderPaymentDialog />, {
-        name: 'purchaseOrderPaymentDelete',
-      });
-      if (confirmed !== true || !isMounted()) return;
-      setState((s) => ({ ...s, isLoading: true }));
-      const result = await slice.deletePurchaseOrderPayment(textOf(id));
-      if (!isMounted()) return;
-      if (result.success === true) {
-        showSnackBar('Pembayaran berhasil dihapus', 4000);
-        await loadPurchaseOrderDetail();
-      } else {
-        setState((s) => ({ ...s, isLoading: false }));
-        showSnackBar(result.message ?? 'Gagal menghapus', 4000);
-      }
-    } finally {
-      deleting.current = false;
-    }
+  const confirmDeletePurchaseOrderPayment = (id: unknown) => {
+    if (id === undefined || id === null) return;
+    void confirmedDelete({
+      // One payment at a time: the whole record reloads after each.
+      key: 'payment',
+      ask: () =>
+        openDialog<boolean>(() => <DeletePurchaseOrderPaymentDialog />, {
+          name: 'purchaseOrderPaymentDelete',
+        }),
+      send: () => {
+        setState((s) => ({ ...s, isLoading: true }));
+        return slice.deletePurchaseOrderPayment(textOf(id));
+      },
+      done: async (result) => {
+        if (result.success === true) {
+          showSnackBar('Pembayaran berhasil dihapus', 4000);
+          await loadPurchaseOrderDetail();
+        } else {
+          setState((s) => ({ ...s, isLoading: false }));
+          showSnackBar(result.message ?? 'Gagal menghapus', 4000);
+        }
+      },
+    });
   };
 
   const printPurchaseOrder = async () => {

@@ -12,6 +12,7 @@ import { useListScreenControllers } from '../../core/ui/listScreen';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
+import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { VirtualList } from '../../core/ui/VirtualList';
 import {
   type CardPermissions,
@@ -58,9 +59,10 @@ export function PartDataScreen() {
 
   const load = (text: string) => store.slice(partDataSlice).fetchPartData(1, { search: text });
 
+  const confirmedDelete = useConfirmedDelete();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the store and route check never change
   const onDelete = useCallback((target: DeleteTarget) => {
-    void confirmStockRecordDeletion(store, target, isMounted);
+    void confirmStockRecordDeletion(store, target, isMounted, confirmedDelete);
   }, []);
 
   const renderRecord = useCallback(

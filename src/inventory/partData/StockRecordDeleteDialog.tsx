@@ -7,6 +7,7 @@ import { DeleteConfirmDialog } from '../../core/ui/DeleteConfirmDialog';
 import { openPanel } from '../../core/ui/openPanel';
 import { popConfirmed, popCurrentRoute } from '../../core/ui/pop';
 import { showSnackBar } from '../../core/ui/snackbar';
+import type { ConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { pickStockRecordToDelete } from './DeleteStockRecordPicker';
 import { recordId, type StockRecord } from './partDataRecords';
 import { partDataSlice } from './slice';
@@ -43,6 +44,7 @@ export async function confirmStockRecordDeletion(
   store: AppStore,
   target: { record: StockRecord } | { records: readonly StockRecord[] },
   isScreenShown: () => boolean,
+  confirmedDelete: <R>(d: ConfirmedDelete<R>) => Promise<void>,
 ): Promise<void> {
   let record: StockRecord;
   if ('records' in target) {
@@ -52,14 +54,19 @@ export async function confirmStockRecordDeletion(
   } else {
     record = target.record;
   }
-  const confirmed = await openPanel<boolean>(() => <StockRecordDeleteDialog record={record} />, {
-    name: 'delete-stock-record',
-  });
-  if (confirmed !== true) return;
   const id = recordId(record);
-  const deleted = id === null ? false : await store.slice(partDataSlice).deleteSparepart(id);
-  if (!isScreenShown()) return;
-  if (deleted) showSnackBar('Data berhasil dihapus', 4000);
-  else
-    showSnackBar(id === null ? 'Gagal menghapus data' : store.errorMessage || 'Gagal menghapus data', 4000);
+  await confirmedDelete({
+    key: id,
+    ask: () =>
+      openPanel<boolean>(() => <StockRecordDeleteDialog record={record} />, { name: 'delete-stock-record' }),
+    send: async () => (id === null ? false : await store.slice(partDataSlice).deleteSparepart(id)),
+    done: (deleted) => {
+      if (deleted) showSnackBar('Data berhasil dihapus', 4000);
+      else
+        showSnackBar(
+          id === null ? 'Gagal menghapus data' : store.errorMessage || 'Gagal menghapus data',
+          4000,
+        );
+    },
+  });
 }

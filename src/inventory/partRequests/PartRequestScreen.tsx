@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useCallback, useEffect } from 'react';
 import { appColors } from '../../core/app/palette';
-import { useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { usePagedList } from '../../core/store/usePagedList';
@@ -13,6 +12,7 @@ import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightEaseOutTransition } from '../../core/ui/transitions';
+import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { confirmPartRequestDelete } from './DeletePartRequestDialog';
 import { PartRequestCard } from './PartRequestCard';
 import { PartRequestForm } from './PartRequestForm';
@@ -30,7 +30,6 @@ export function openPartRequestForm(record: PartRequestRecord | null): void {
 /** The part requests of one status, 50 a page, each a card that opens to its lines. */
 export function PartRequestScreen() {
   const store = useStoreReader();
-  const isMounted = useRouteMounted();
   const {
     items: partRequests,
     isLoading,
@@ -44,13 +43,18 @@ export function PartRequestScreen() {
     void store.slice(partRequestsSlice).fetchPartRequests(1);
   }, [store]);
 
+  const confirmedDelete = useConfirmedDelete();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the store and route check never change
-  const confirmDeletePartRequest = useCallback(async (record: PartRequestRecord) => {
-    const confirmed = await confirmPartRequestDelete();
-    if (confirmed !== true || !isMounted()) return;
+  const confirmDeletePartRequest = useCallback((record: PartRequestRecord) => {
     const id = typeof record.id === 'number' ? record.id : textOf(record.id);
-    const deleted = await store.slice(partRequestsSlice).deletePartRequest(id);
-    if (deleted && isMounted()) showSnackBar('Data berhasil dihapus', 4000);
+    void confirmedDelete({
+      key: id,
+      ask: confirmPartRequestDelete,
+      send: () => store.slice(partRequestsSlice).deletePartRequest(id),
+      done: (deleted) => {
+        if (deleted) showSnackBar('Data berhasil dihapus', 4000);
+      },
+    });
   }, []);
 
   const canDelete = store.hasPermission('Parts Request', 'delete');

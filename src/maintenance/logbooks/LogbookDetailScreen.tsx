@@ -16,6 +16,7 @@ import { FeatureAppBar } from '../../core/ui/FeatureAppBar';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightTransition } from '../../core/ui/transitions';
+import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { VirtualList } from '../../core/ui/VirtualList';
 import { LogbookNoteForm } from './LogbookNoteForm';
 import {
@@ -55,7 +56,7 @@ export function LogbookDetailScreen({
   // Only the newest of overlapping loads is shown (two quick changes each ask for a reload).
   const loadTicket = useRef(0);
   const formOpen = useRef(false);
-  const deleting = useRef(new Set<number>());
+  const confirmedDelete = useConfirmedDelete();
 
   const load = async () => {
     const ticket = ++loadTicket.current;
@@ -100,29 +101,29 @@ export function LogbookDetailScreen({
     }
   };
 
-  const deleteNote = async (note: LogbookNoteRecord) => {
+  const deleteNote = (note: LogbookNoteRecord) => {
     const id = recordIdOf(note);
-    if (id === null || deleting.current.has(id)) return;
-    deleting.current.add(id);
-    try {
-      const confirmed = await openDialog<boolean>(
-        () => (
-          <DeleteQuestionDialog
-            title="Hapus Data"
-            question="Apakah Anda yakin ingin menghapus catatan logbook ini?"
-          />
+    if (id === null) return;
+    void confirmedDelete({
+      key: id,
+      ask: () =>
+        openDialog<boolean>(
+          () => (
+            <DeleteQuestionDialog
+              title="Hapus Data"
+              question="Apakah Anda yakin ingin menghapus catatan logbook ini?"
+            />
+          ),
+          { name: 'logbookNoteDelete' },
         ),
-        { name: 'logbookNoteDelete' },
-      );
-      if (confirmed !== true || !isMounted()) return;
+      send: () => store.slice(logbooksSlice).deleteLogbookNote(id),
       // A failure reaches only the store's handleApiError; the note stays listed.
-      if ((await store.slice(logbooksSlice).deleteLogbookNote(id)) && isMounted()) {
+      done: (deleted) => {
+        if (!deleted) return;
         showSnackBar('Data berhasil dihapus', 4000);
         reload();
-      }
-    } finally {
-      deleting.current.delete(id);
-    }
+      },
+    });
   };
 
   return (

@@ -10,7 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect } from 'react';
 import { appColors } from '../../core/app/palette';
-import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
+import { useNavigator } from '../../core/navigation/Navigator';
 import { mapsOf, parseStrictInt, textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { DeleteConfirmDialog } from '../../core/ui/DeleteConfirmDialog';
@@ -20,9 +20,10 @@ import { useListScreenControllers } from '../../core/ui/listScreen';
 import { openPanel } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
-import { popCurrentRoute } from '../../core/ui/pop';
+import { popConfirmed, popCurrentRoute } from '../../core/ui/pop';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { showSnackBar } from '../../core/ui/snackbar';
+import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { openPmDetail } from './PmDetailPanel';
 import { openPmForm } from './PmForm';
 import {
@@ -38,7 +39,7 @@ const ACTION = 'Preventive Maintenance';
 const DARK_BLUE = appColors.navyDeep;
 
 /** The confirmation follows the store: busy while a PM load runs. */
-function PmDeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
+function PmDeleteConfirm() {
   const nav = useNavigator();
   const isLoading = useStoreSelector((s) => s.slice(pmSlice).isLoadingPm);
   return (
@@ -46,10 +47,7 @@ function PmDeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
       title="Hapus Data"
       content={<p style={{ margin: 0 }}>Apakah Anda yakin ingin menghapus data PM ini?</p>}
       onCancel={() => popCurrentRoute(nav)}
-      onConfirm={() => {
-        popCurrentRoute(nav);
-        onConfirm();
-      }}
+      onConfirm={() => popConfirmed(nav)}
       isLoading={isLoading}
       confirmLabel="Hapus"
       cancelLabel="Tutup"
@@ -180,7 +178,6 @@ function PmCard({
 /** The PM records of the user's scope, a page of 20 at a time, searched by unit and description. */
 export function PreventiveMaintenanceScreen() {
   const reader = useStoreReader();
-  const isMounted = useRouteMounted();
   const { search, setSearch } = useListScreenControllers();
   const { pmRecords, isLoadingPm, pmPage, pmLastPage, pmTotal, pmFailure } = useSliceFields(pmSlice, [
     'pmRecords',
@@ -204,18 +201,19 @@ export function PreventiveMaintenanceScreen() {
     void pm.fetchPm(1, { search });
   };
 
-  const deleteRecord = async (record: PmRecord) => {
-    const id = parseStrictInt(textOf(record.id, ''));
-    if (id === null) return;
-    const result = await pm.deletePm(id);
-    if (!isMounted()) return;
-    if (result.success === true) showSnackBar('Data berhasil dihapus');
-    else showSnackBar(result.message ?? 'Gagal menghapus data PM');
-  };
-
+  const confirmedDelete = useConfirmedDelete();
   const confirmDelete = (record: PmRecord) => {
-    void openPanel(() => <PmDeleteConfirm onConfirm={() => void deleteRecord(record)} />, {
-      name: 'pmDelete',
+    const id = parseStrictInt(textOf(record.id, ''));
+    void confirmedDelete({
+      key: id,
+      ask: () => openPanel<boolean>(() => <PmDeleteConfirm />, { name: 'pmDelete' }),
+      // A record without a whole-number id is asked about, yet nothing is sent.
+      send: () => (id === null ? Promise.resolve(null) : pm.deletePm(id)),
+      done: (result) => {
+        if (result === null) return;
+        if (result.success === true) showSnackBar('Data berhasil dihapus');
+        else showSnackBar(result.message ?? 'Gagal menghapus data PM');
+      },
     });
   };
 

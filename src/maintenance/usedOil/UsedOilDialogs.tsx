@@ -1,36 +1,21 @@
-import Button from '@mui/material/Button';
 import type { ApiResult } from '../../core/api/ApiResult';
 import { appColors } from '../../core/app/palette';
-import { useNavigator } from '../../core/navigation/Navigator';
 import { firstPresent, textOf } from '../../core/records';
-import { DialogSurface } from '../../core/ui/DialogSurface';
-import { popCancelled, popConfirmed } from '../../core/ui/pop';
+import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 
 const SLATE_DARK = appColors.ink;
 export const DARK_BLUE = appColors.navy;
 
 /** Asks before a used-oil record is deleted: true for "Hapus", false for "Tutup". */
 export function UsedOilDeleteDialog() {
-  const nav = useNavigator();
   return (
-    <DialogSurface label="Hapus Data" style={{ padding: '24px 24px 16px' }}>
-      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: SLATE_DARK }}>Hapus Data</h2>
-      <p style={{ margin: 0, color: appColors.slate700 }}>
-        Apakah Anda yakin ingin menghapus data oil usage ini?
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
-        <Button onClick={() => popCancelled(nav)} sx={{ color: SLATE_DARK, textTransform: 'none' }}>
-          Tutup
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => popConfirmed(nav)}
-          sx={{ background: DARK_BLUE, color: 'app.white', borderRadius: '8px', textTransform: 'none' }}
-        >
-          Hapus
-        </Button>
-      </div>
-    </DialogSurface>
+    <DeleteQuestionDialog
+      title="Hapus Data"
+      question="Apakah Anda yakin ingin menghapus data oil usage ini?"
+      cancelVariant="text"
+      cancelTextColor={SLATE_DARK}
+      confirmBackground={DARK_BLUE}
+    />
   );
 }
 

@@ -8,7 +8,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { log } from '../../core/log';
-import { useRouteMounted } from '../../core/navigation/Navigator';
 import { parseStrictInt, plainText, textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
@@ -18,6 +17,7 @@ import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { showSnackBar } from '../../core/ui/snackbar';
+import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { usedOilSlice } from './slice';
 import { DARK_BLUE, UsedOilDeleteDialog } from './UsedOilDialogs';
 import { UsedOilForm } from './UsedOilForm';
@@ -47,13 +47,11 @@ export function UsedOilScreen() {
     'usedOilSearch',
     'usedOilTotalLitres',
   ]);
-  const isMounted = useRouteMounted();
   const [search, setSearch] = useState('');
   const searchRef = useRef(search);
   searchRef.current = search;
   const inputRef = useRef<HTMLInputElement>(null);
-  // A record whose delete is on its way is not asked about again.
-  const deleting = useRef(new Set<number>());
+  const confirmedDelete = useConfirmedDelete();
 
   useEffect(() => {
     void store.slice(usedOilSlice).fetchUsedOils({ search: '', page: 1 });
@@ -71,19 +69,18 @@ export function UsedOilScreen() {
     void openRightPanel(() => <UsedOilForm record={record} search={text} />, { name: 'usedOilForm' });
   };
 
-  const confirmDeleteUsedOil = async (record: UsedOilRecord) => {
+  const confirmDeleteUsedOil = (record: UsedOilRecord) => {
     if (record.id === null || record.id === undefined) return;
     const id = parseStrictInt(textOf(record.id));
-    if (id === null || deleting.current.has(id)) return;
-    const answer = await openDialog<boolean>(() => <UsedOilDeleteDialog />, { name: 'usedOilDelete' });
-    if (answer !== true || !isMounted()) return;
-    deleting.current.add(id);
-    try {
-      const deleted = await m.deleteUsedOil(id, { search: searchRef.current });
-      if (deleted && isMounted()) showSnackBar('Data berhasil dihapus', 4000);
-    } finally {
-      deleting.current.delete(id);
-    }
+    if (id === null) return;
+    void confirmedDelete({
+      key: id,
+      ask: () => openDialog<boolean>(() => <UsedOilDeleteDialog />, { name: 'usedOilDelete' }),
+      send: () => m.deleteUsedOil(id, { search: searchRef.current }),
+      done: (deleted) => {
+        if (deleted) showSnackBar('Data berhasil dihapus', 4000);
+      },
+    });
   };
 
   const canCreate = useStoreSelector((s) => s.hasPermission(ACTION, 'create'));

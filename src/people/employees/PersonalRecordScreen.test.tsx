@@ -53,6 +53,30 @@ describe('PersonalRecordScreen', () => {
     expect(screen.getByRole('combobox', { name: 'Lokasi' })).toHaveTextContent('SITE BATU');
   });
 
+  it('"Lokasi" shows "All" on every opening when a location has no whole-number id, and lists it disabled', async () => {
+    demo.db.locations.unshift({ id: 'x-5', name: 'Site Rusak' }, { id: null, name: 'Tanpa Id' });
+    demo.db.locations.push({ id: '2.5', name: 'Site Pecahan' });
+    const { user, store, unmount } = await openScreen();
+    const box = () => screen.getByRole('combobox', { name: 'Lokasi' });
+    await waitFor(() => expect(store.locations.length).toBeGreaterThan(3));
+    expect(box()).toHaveTextContent('All');
+    await user.click(box());
+    for (const name of ['Site Rusak', 'Tanpa Id', 'Site Pecahan']) {
+      expect(await screen.findByRole('option', { name })).toHaveAttribute('aria-disabled', 'true');
+    }
+    expect(screen.getByRole('option', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
+    await user.click(screen.getByRole('option', { name: 'SITE BATU' }));
+    await waitFor(() => expect(lastListQuery()).toBe('?page=1&limit=20&location_id=2'));
+    await choose(user, 'Lokasi', 'All');
+    await waitFor(() => expect(lastListQuery()).toBe('?page=1&limit=20'));
+    expect(box()).toHaveTextContent('All');
+
+    unmount();
+    renderWithApp(<PersonalRecordScreen />, store);
+    await screen.findByText('Page 1 of 3 (Total: 60)');
+    expect(box()).toHaveTextContent('All');
+  });
+
   it('lists a long position cut in "Jabatan" and sends it whole', async () => {
     const { user } = await openScreen();
     await choose(user, 'Jabatan', 'Supervisor Maintenan...');

@@ -3,6 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { ALL, employeeIdText } from '../../core/people/employeeDirectory';
+import { parseStrictInt } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
@@ -22,8 +23,10 @@ interface Controls {
 
 const START: Controls = { status: ALL, locationId: null, jabatan: ALL };
 
-/** The select's text value of a location choice: "" is "All". */
+/** The select's text value of a filter: "" is "All". */
 const locationValue = (id: number | null) => (id === null ? '' : String(id));
+/** The value of a location that cannot be sent as a filter: never "" nor a number, so it never shows as chosen. */
+const unusableLocationValue = (index: number) => `unusable-${index}`;
 
 /** The read-only employee list: three filters, a search, pages of 20 and each employee's detail panel. */
 export function PersonalRecordScreen() {
@@ -112,14 +115,24 @@ export function PersonalRecordScreen() {
             value={locationValue(controls.locationId)}
             onChange={(e) => {
               const text = e.target.value;
-              choose({ locationId: text === '' ? null : Number(text) });
+              if (text === '') choose({ locationId: null });
+              else {
+                const id = parseStrictInt(text);
+                if (id !== null) choose({ locationId: id });
+              }
             }}
             sx={filterSx}
             slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
           >
             <MenuItem value="">All</MenuItem>
-            {locations.map((l) => (
-              <MenuItem key={l.key} value={locationValue(l.value)} sx={ellipsisSx}>
+            {/* A location without a whole-number id is listed but cannot filter. */}
+            {locations.map((l, index) => (
+              <MenuItem
+                key={l.key}
+                value={l.value === null ? unusableLocationValue(index) : locationValue(l.value)}
+                disabled={l.value === null}
+                sx={ellipsisSx}
+              >
                 {l.label}
               </MenuItem>
             ))}

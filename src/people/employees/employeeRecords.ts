@@ -22,7 +22,7 @@ export function positionLabel(position: string): string {
 export interface LocationChoice {
   /** The id as sent and the name: a list key. */
   key: string;
-  /** The location's id; null acts as "All". */
+  /** The location's id; null when it is no whole number, so it cannot be a filter. */
   value: number | null;
   label: string;
 }

@@ -1,25 +1,17 @@
-import Button from '@mui/material/Button';
-import { useNavigator } from '../../core/navigation/Navigator';
-import { DialogSurface } from '../../core/ui/DialogSurface';
-import { popCancelled, popConfirmed } from '../../core/ui/pop';
+import { appColors } from '../../core/app/palette';
+import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 
 /** Asks before a role goes: "Delete" gives true, "Cancel" false, a tap beside it null. */
 export function DeleteRoleDialog({ name }: { name: string }) {
-  const nav = useNavigator();
   return (
-    <DialogSurface label="Delete Role" style={{ padding: 24 }}>
-      <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700 }}>Delete Role</h2>
-      <p style={{ margin: 0, overflowWrap: 'anywhere' }}>
-        {`Are you sure you want to delete role "${name}"?`}
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
-        <Button onClick={() => popCancelled(nav)} sx={{ textTransform: 'none' }}>
-          Cancel
-        </Button>
-        <Button onClick={() => popConfirmed(nav)} sx={{ color: 'app.error', textTransform: 'none' }}>
-          Delete
-        </Button>
-      </div>
-    </DialogSurface>
+    <DeleteQuestionDialog
+      title="Delete Role"
+      question={`Are you sure you want to delete role "${name}"?`}
+      cancelLabel="Cancel"
+      confirmLabel="Delete"
+      cancelVariant="text"
+      confirmVariant="text"
+      confirmTextColor={appColors.error}
+    />
   );
 }

@@ -1,15 +1,15 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import Button from '@mui/material/Button';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { roleIdOf } from '../../core/access/roleName';
 import { appColors } from '../../core/app/palette';
-import { useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { openDialog } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
+import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { DeleteRoleDialog } from './DeleteRoleDialog';
 import { RoleCard, roleCardTitle } from './RoleCard';
 import { RoleForm } from './RoleForm';
@@ -18,9 +18,7 @@ import { rolesSlice } from './slice';
 /** The live roles with their actions; add, edit and delete as the "Roles" grants allow. */
 export function RolesScreen() {
   const store = useStoreReader();
-  const isMounted = useRouteMounted();
-  // A role whose delete is on its way is not asked about again.
-  const deleting = useRef(new Set<number>());
+  const confirmedDelete = useConfirmedDelete();
 
   useEffect(() => {
     void store.fetchRoles();
@@ -30,23 +28,19 @@ export function RolesScreen() {
     void openDialog<boolean>(() => <RoleForm role={role} />, { barrierDismissible: false, name: 'roleForm' });
   };
 
-  const confirmDeleteRole = async (role: JsonMap) => {
+  const confirmDeleteRole = (role: JsonMap) => {
     const id = roleIdOf(role);
-    const answer = await openDialog<boolean>(() => <DeleteRoleDialog name={roleCardTitle(role)} />, {
-      name: 'deleteRole',
-    });
-    if (answer !== true) return;
-    if (id !== null && deleting.current.has(id)) return;
-    if (id !== null) deleting.current.add(id);
-    try {
+    void confirmedDelete({
+      key: id,
+      ask: () =>
+        openDialog<boolean>(() => <DeleteRoleDialog name={roleCardTitle(role)} />, { name: 'deleteRole' }),
       // A role without a whole-number id cannot be addressed: that is a failed delete.
-      const deleted = id !== null && (await store.slice(rolesSlice).deleteRole(id));
-      if (!isMounted()) return;
-      if (deleted) showSnackBar('Role deleted successfully', 4000, { background: appColors.successText });
-      else showSnackBar('Failed to delete role', 4000, { background: appColors.error });
-    } finally {
-      if (id !== null) deleting.current.delete(id);
-    }
+      send: async () => id !== null && (await store.slice(rolesSlice).deleteRole(id)),
+      done: (deleted) => {
+        if (deleted) showSnackBar('Role deleted successfully', 4000, { background: appColors.successText });
+        else showSnackBar('Failed to delete role', 4000, { background: appColors.error });
+      },
+    });
   };
 
   const canCreate = useStoreSelector((s) => s.hasPermission('Roles', 'create'));

@@ -1,29 +1,15 @@
-import Button from '@mui/material/Button';
-import { useNavigator } from '../../core/navigation/Navigator';
-import { DialogSurface } from '../../core/ui/DialogSurface';
-import { popCancelled, popConfirmed } from '../../core/ui/pop';
+import { appColors } from '../../core/app/palette';
+import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 
 /** "Hapus" gives true, "Batal" false, a tap beside it null. */
 export function DeleteUserDialog({ name }: { name: string }) {
-  const nav = useNavigator();
   return (
-    <DialogSurface label="Hapus User" style={{ padding: 24 }}>
-      <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700 }}>Hapus User</h2>
-      <p style={{ margin: 0, overflowWrap: 'anywhere' }}>
-        {`Apakah Anda yakin ingin menghapus user "${name}"?`}
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
-        <Button onClick={() => popCancelled(nav)} sx={{ textTransform: 'none' }}>
-          Batal
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => popConfirmed(nav)}
-          sx={{ bgcolor: 'app.error', color: 'app.white', textTransform: 'none' }}
-        >
-          Hapus
-        </Button>
-      </div>
-    </DialogSurface>
+    <DeleteQuestionDialog
+      title="Hapus User"
+      question={`Apakah Anda yakin ingin menghapus user "${name}"?`}
+      cancelLabel="Batal"
+      cancelVariant="text"
+      confirmBackground={appColors.error}
+    />
   );
 }

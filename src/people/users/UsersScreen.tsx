@@ -4,7 +4,6 @@ import { useEffect, useRef } from 'react';
 import type { Operation } from '../../core/access/actions';
 import { appColors } from '../../core/app/palette';
 import { useDebounced } from '../../core/forms/debounce';
-import { useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, textOf, wholeNumberOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
@@ -17,6 +16,7 @@ import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightLinearTransition } from '../../core/ui/transitions';
+import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { DeleteUserDialog } from './DeleteUserDialog';
 import { usersSlice } from './slice';
 import { UserCard } from './UserCard';
@@ -42,11 +42,10 @@ export function UsersScreen() {
     'userTotal',
   ]);
   const failure = useStoreSelector((s) => s.slice(usersSlice).list.failure);
-  const isMounted = useRouteMounted();
   const { scrollRef, search, setSearch } = useListScreenControllers<HTMLElement>();
   const searchRef = useRef(search);
   searchRef.current = search;
-  const deleting = useRef(new Set<number>());
+  const confirmedDelete = useConfirmedDelete();
 
   const debounceUserSearch = useDebounced((text: string) => {
     void store.slice(usersSlice).fetchUsers(1, { search: text });
@@ -75,22 +74,20 @@ export function UsersScreen() {
     });
   };
 
-  const confirmDeleteUser = async (user: JsonMap) => {
-    const answer = await openDialog<boolean>(() => <DeleteUserDialog name={userDisplayName(user)} />, {
-      name: 'deleteUser',
-    });
-    if (answer !== true || !isMounted()) return;
+  const confirmDeleteUser = (user: JsonMap) => {
     const id = wholeNumberOf(user.id);
-    if (id === null || deleting.current.has(id)) return;
-    deleting.current.add(id);
-    try {
-      const deleted = await store.slice(usersSlice).deleteUser(id);
-      if (!isMounted()) return;
-      if (deleted) showSnackBar('User berhasil dihapus', 4000);
-      else showSnackBar('Gagal menghapus user', 4000);
-    } finally {
-      deleting.current.delete(id);
-    }
+    void confirmedDelete({
+      key: id,
+      ask: () =>
+        openDialog<boolean>(() => <DeleteUserDialog name={userDisplayName(user)} />, { name: 'deleteUser' }),
+      // A user without an id is asked about, yet nothing is sent and nothing said.
+      send: () => (id === null ? Promise.resolve(null) : store.slice(usersSlice).deleteUser(id)),
+      done: (deleted) => {
+        if (deleted === null) return;
+        if (deleted) showSnackBar('User berhasil dihapus', 4000);
+        else showSnackBar('Gagal menghapus user', 4000);
+      },
+    });
   };
 
   const canCreate = useStoreSelector((s) => usersGate(s, 'create'));

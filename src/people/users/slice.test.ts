@@ -174,6 +174,21 @@ describe('user writes', () => {
     expect(users.users).toHaveLength(10);
   });
 
+  it('after an emptying delete a server that counts no page at all still gets page 1 asked, never page 0', async () => {
+    const { users } = signedIn();
+    await users.fetchUsers(2);
+    demo.log.clear();
+    demo.control.set('/get-user', {
+      method: 'GET',
+      times: 1,
+      body: { data: [], meta: { current_page: 2, last_page: 0, total: 0 } },
+    });
+    expect(await users.deleteUser(25)).toBe(true);
+    expect(listRequests()).toEqual(['?page=2&limit=10', '?page=1&limit=10']);
+    expect(users.userPage).toBe(1);
+    expect(users.users).toHaveLength(10);
+  });
+
   it('without a token nothing is sent', async () => {
     const users = testStore().slice(usersSlice);
     await users.fetchUsers(1);
