@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { errorText } from '../../core/api/ApiResult';
 import { appColors } from '../../core/app/palette';
-import { type JsonMap, textOf, wholeNumberOf } from '../../core/records';
+import { type JsonMap, scalarTextOf, textOf, wholeNumberOf } from '../../core/records';
 import {
   type ActionGroup,
   groupActions,
@@ -20,7 +20,7 @@ const OP_LABEL: Record<Operation, string> = {
 };
 
 export function permissionRowText(action: JsonMap): string {
-  return `${textOf(action.name, 'Unknown')} (ID: ${textOf(action.id)})`;
+  return `${scalarTextOf(action.name, 'Unknown')} (ID: ${textOf(action.id)})`;
 }
 
 /** The Create/Read/Update/Delete matrix, one table per group of the catalogue. */

@@ -7,7 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useId, useState } from 'react';
 import { roleName } from '../../core/access/roleName';
 import { appColors } from '../../core/app/palette';
-import { isJsonMap, type JsonMap, textOf } from '../../core/records';
+import { isJsonMap, type JsonMap, scalarTextOf, textOf } from '../../core/records';
 
 /** The actions the card counts and lists: the role's "data" ("actions" is what the access check reads). */
 export function cardActionsOf(role: JsonMap): unknown[] {
@@ -135,7 +135,7 @@ export function PermissionTile({ action }: { action: JsonMap }) {
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', fontWeight: 600, fontSize: 14, color: appColors.ink }}>
-          {textOf(action.name, 'Unknown Action')}
+          {scalarTextOf(action.name, 'Unknown Action')}
         </span>
         <span style={{ display: 'block', fontSize: 12, color: appColors.slate500, overflowWrap: 'anywhere' }}>
           {`Path: ${textOf(action.base_url, '-')}`}
