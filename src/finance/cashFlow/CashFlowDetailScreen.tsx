@@ -18,6 +18,7 @@ import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { Isolated, type JoinedTexts, joinTexts } from '../../core/ui/Isolated';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
 import { setSelectedFilter } from '../../core/ui/listScreen';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
@@ -327,7 +328,10 @@ function CashFlowEntryRow({
           <SmallLine icon={<PersonRounded sx={{ fontSize: 14 }} />} text={recipient} />
         )}
         {user !== '-' && (
-          <SmallLine icon={<AccountCircleRounded sx={{ fontSize: 14 }} />} text={`Dibuat: ${user}`} />
+          <SmallLine
+            icon={<AccountCircleRounded sx={{ fontSize: 14 }} />}
+            text={joinTexts`Dibuat: ${user}`}
+          />
         )}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
@@ -355,7 +359,7 @@ function CashFlowEntryRow({
   );
 }
 
-function SmallLine({ icon, text }: { icon: ReactNode; text: string }) {
+function SmallLine({ icon, text }: { icon: ReactNode; text: JoinedTexts | string }) {
   return (
     <Box
       sx={{
@@ -368,7 +372,9 @@ function SmallLine({ icon, text }: { icon: ReactNode; text: string }) {
       }}
     >
       {icon}
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Isolated text={text} />
+      </span>
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { textOf } from '../../core/records';
 import { useSlice } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
@@ -155,7 +156,9 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
         }}
       >
         <AccessTimeRounded sx={{ fontSize: 16 }} />
-        <span>{`Aging: ${textOf(row.aging, '-')}`}</span>
+        <span>
+          <Isolated text={joinTexts`Aging: ${textOf(row.aging, '-')}`} />
+        </span>
       </Box>
     </Box>
   );

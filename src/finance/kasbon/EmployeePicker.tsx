@@ -14,6 +14,7 @@ import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { DialogSurface } from '../../core/ui/DialogSurface';
+import { Isolated } from '../../core/ui/Isolated';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { popCurrentRoute, popWithResult } from '../../core/ui/pop';
 import { filterPickerEmployees, pickerPageCount, pickerPageSlice, pickerRowText } from './kasbonRecords';
@@ -114,7 +115,7 @@ export function EmployeePicker({ employees }: { employees: readonly JsonMap[] })
                     borderRadius: 0,
                   }}
                 >
-                  {pickerRowText(employee)}
+                  <Isolated text={pickerRowText(employee)} />
                 </Button>
               </li>
             ))}

@@ -12,6 +12,7 @@ import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { openDialog, openPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
@@ -113,7 +114,7 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
         </Button>
         <Box sx={{ bgcolor: 'app.white', borderRadius: 3, p: 2, boxShadow: 1 }}>
           <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: 'app.ink' }}>
-            {`${name} - ${position}`}
+            <Isolated text={joinTexts`${name} - ${position}`} />
           </Box>
           {location !== '' && <Box sx={{ fontSize: 13, color: 'app.slate500', mt: 0.5 }}>{location}</Box>}
           <Box

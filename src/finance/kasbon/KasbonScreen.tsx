@@ -11,6 +11,7 @@ import { textOf } from '../../core/records';
 import { useAppStore } from '../../core/store/bindings';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { Isolated } from '../../core/ui/Isolated';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { initListScreenControllers } from '../../core/ui/listScreen';
 import { openDialog, openPanel, PANEL_BARRIER_OPACITY } from '../../core/ui/openPanel';
@@ -254,7 +255,7 @@ function KasbonRow({
             overflow: 'hidden',
           }}
         >
-          {kasbonRowSubtitle(row)}
+          <Isolated text={kasbonRowSubtitle(row)} />
         </Box>
         {dateText !== null && (
           <Box component="span" sx={{ fontSize: 12, color: 'app.grey600', whiteSpace: 'nowrap' }}>

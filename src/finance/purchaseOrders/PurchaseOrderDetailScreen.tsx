@@ -17,6 +17,7 @@ import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { LatestOnly } from '../../core/store/LatestOnly';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { showSnackBar } from '../../core/ui/snackbar';
@@ -346,7 +347,9 @@ function PaymentRow({
           {paymentAmountText(m)}
         </div>
         {returned !== undefined && returned !== null && (
-          <div style={{ fontSize: 13, color: appColors.successText }}>{`Kembali: ${textOf(returned)}`}</div>
+          <div style={{ fontSize: 13, color: appColors.successText }}>
+            <Isolated text={joinTexts`Kembali: ${textOf(returned)}`} />
+          </div>
         )}
       </div>
       {canDelete && (

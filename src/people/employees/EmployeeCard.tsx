@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { appColors } from '../../core/app/palette';
 import type { EmployeeRecord } from '../../core/people/employeeDirectory';
 import { textOf } from '../../core/records';
+import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { cardValue, statusBadge } from './employeeRecords';
 
 const ROWS: ReadonlyArray<[label: string, key: string]> = [
@@ -74,13 +75,13 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
               {label}
             </Box>
             <Box component="dd" sx={{ m: 0, color: 'app.slate700', minWidth: 0, overflowWrap: 'anywhere' }}>
-              {`: ${cardValue(record, key)}`}
+              <Isolated text={joinTexts`: ${cardValue(record, key)}`} />
             </Box>
           </Box>
         ))}
       </Box>
       <Box sx={{ mt: '6px', fontSize: 11, color: 'app.grey600' }}>
-        {`Created: ${textOf(record.created_at, '-')}`}
+        <Isolated text={joinTexts`Created: ${textOf(record.created_at, '-')}`} />
       </Box>
     </Box>
   );

@@ -9,6 +9,7 @@ import { useNavigator } from '../../core/navigation/Navigator';
 import type { JsonMap } from '../../core/records';
 import { readStoredProfile } from '../../core/session/storedProfile';
 import { useSlice } from '../../core/store/bindings';
+import { Isolated } from '../../core/ui/Isolated';
 import { openPanel } from '../../core/ui/openPanel';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
@@ -139,7 +140,7 @@ function Section({ title, rows }: { title: string; rows: DetailRow[] }) {
               component="dd"
               sx={{ m: 0, fontSize: 15, fontWeight: 600, color: 'app.ink', overflowWrap: 'anywhere' }}
             >
-              {r.value}
+              <Isolated text={r.value} />
             </Box>
           </Box>
         ))}

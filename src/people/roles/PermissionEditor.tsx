@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { errorText } from '../../core/api/ApiResult';
 import { appColors } from '../../core/app/palette';
 import { type JsonMap, scalarTextOf, textOf, wholeNumberOf } from '../../core/records';
+import { Isolated, type JoinedTexts, joinedText, joinTexts } from '../../core/ui/Isolated';
 import {
   type ActionGroup,
   groupActions,
@@ -19,8 +20,8 @@ const OP_LABEL: Record<Operation, string> = {
   delete: 'Delete',
 };
 
-export function permissionRowText(action: JsonMap): string {
-  return `${scalarTextOf(action.name, 'Unknown')} (ID: ${textOf(action.id)})`;
+export function permissionRowText(action: JsonMap): JoinedTexts {
+  return joinTexts`${scalarTextOf(action.name, 'Unknown')} (ID: ${textOf(action.id)})`;
 }
 
 /** The Create/Read/Update/Delete matrix, one table per group of the catalogue. */
@@ -115,10 +116,17 @@ function PermissionRow({
   onToggle: (op: Operation, id: number, on: boolean) => void;
 }) {
   const text = permissionRowText(action);
+  const label = joinedText(text);
   const id = wholeNumberOf(action.id);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px', fontSize: 13 }}>
-      {cell(3, <span style={{ overflowWrap: 'anywhere' }}>{text}</span>, false)}
+      {cell(
+        3,
+        <span style={{ overflowWrap: 'anywhere' }}>
+          <Isolated text={text} />
+        </span>,
+        false,
+      )}
       {OPERATIONS.map((op) => (
         <div key={op} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
           <Checkbox
@@ -126,7 +134,7 @@ function PermissionRow({
             disabled={id === null}
             checked={id !== null && sets[op].has(id)}
             onChange={(e) => id !== null && onToggle(op, id, e.target.checked)}
-            slotProps={{ input: { 'aria-label': `${OP_LABEL[op]} ${text}` } }}
+            slotProps={{ input: { 'aria-label': `${OP_LABEL[op]} ${label}` } }}
             sx={{ p: 0.5 }}
           />
         </div>

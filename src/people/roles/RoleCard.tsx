@@ -8,6 +8,7 @@ import { useId, useState } from 'react';
 import { roleName } from '../../core/access/roleName';
 import { appColors } from '../../core/app/palette';
 import { isJsonMap, type JsonMap, scalarTextOf, textOf } from '../../core/records';
+import { Isolated, joinTexts } from '../../core/ui/Isolated';
 
 /** The actions the card counts and lists: the role's "data" ("actions" is what the access check reads). */
 export function cardActionsOf(role: JsonMap): unknown[] {
@@ -138,7 +139,7 @@ export function PermissionTile({ action }: { action: JsonMap }) {
           {scalarTextOf(action.name, 'Unknown Action')}
         </span>
         <span style={{ display: 'block', fontSize: 12, color: appColors.slate500, overflowWrap: 'anywhere' }}>
-          {`Path: ${textOf(action.base_url, '-')}`}
+          <Isolated text={joinTexts`Path: ${textOf(action.base_url, '-')}`} />
         </span>
       </span>
       {group !== null && group !== undefined && (
