@@ -11,7 +11,6 @@ import { PurchaseOrderDetailScreen } from './finance/purchaseOrders/PurchaseOrde
 import { EmployeeDetailDialog } from './people/employees/EmployeeDetailDialog';
 import { PersonalRecordScreen } from './people/employees/PersonalRecordScreen';
 import { DeleteRoleDialog } from './people/roles/DeleteRoleDialog';
-import { RoleForm } from './people/roles/RoleForm';
 import { RolesScreen } from './people/roles/RolesScreen';
 import { DeleteUserDialog } from './people/users/DeleteUserDialog';
 import { renderWithApp } from './test/render';
@@ -135,7 +134,8 @@ const cases: Array<[string, IsolationCase]> = [
       show: async () => {
         const action = { id: 77, name: rtl('Gudang'), parent_menu: 'Lain' };
         demo.control.set('/actions', { body: { data: [action] } });
-        renderOverlay(() => <RoleForm role={null} />);
+        renderScreen(<RolesScreen />);
+        await userEvent.setup().click(await screen.findByRole('button', { name: 'Tambah Role' }));
         const form = await screen.findByRole('dialog', { name: 'Tambah Role' });
         return (await within(form).findByRole('region', { name: 'Lain' })).lastElementChild as HTMLElement;
       },
