@@ -20,6 +20,7 @@ import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, type JoinedTexts, joinTexts } from '../../core/ui/Isolated';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
+import { sideColumn, textColumn } from '../../core/ui/listColumns';
 import { setSelectedFilter } from '../../core/ui/listScreen';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
@@ -294,7 +295,7 @@ function CashFlowEntryRow({
       >
         <Arrow sx={{ color: colour }} aria-label={isIncome ? 'Pemasukan' : 'Pengeluaran'} />
       </Box>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ ...textColumn, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <strong
           style={{
             display: '-webkit-box',
@@ -334,11 +335,21 @@ function CashFlowEntryRow({
           />
         )}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+      <div
+        style={{
+          ...sideColumn,
+          // A huge amount takes at most half the row, so date and category keep room to be read.
+          maxWidth: '50%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: 4,
+        }}
+      >
         <Box
           component="strong"
           data-testid="entry-amount"
-          sx={{ color: colour, fontSize: 14, whiteSpace: 'nowrap' }}
+          sx={{ color: colour, fontSize: 14, textAlign: 'right', maxWidth: '100%' }}
         >
           {formatRupiah(amount)}
         </Box>

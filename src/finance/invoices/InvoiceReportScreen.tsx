@@ -7,6 +7,7 @@ import { useSlice } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
+import { sideColumn, textColumn } from '../../core/ui/listColumns';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { type InvoiceRecord, isPaidStatus } from './invoiceRecords';
@@ -116,13 +117,14 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={textColumn}>
           <strong style={{ overflowWrap: 'anywhere' }}>{number}</strong>
           <Box sx={{ fontSize: 12, color: 'app.slate500' }}>{textOf(row.date, '-')}</Box>
         </div>
         <Box
           component="span"
           sx={{
+            ...sideColumn,
             px: 1.25,
             py: 0.5,
             borderRadius: '999px',

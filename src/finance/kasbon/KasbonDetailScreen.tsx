@@ -14,6 +14,7 @@ import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { ListStatus } from '../../core/ui/ListStatus';
+import { sideColumn, textColumn } from '../../core/ui/listColumns';
 import { openDialog, openPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightLinearTransition } from '../../core/ui/transitions';
@@ -210,15 +211,16 @@ function KasbonTransactionRow({
         boxShadow: 1,
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={textColumn}>
         <Box sx={{ fontWeight: 600, color: 'app.ink', overflowWrap: 'anywhere' }}>{description}</Box>
         <Box sx={{ fontSize: 12, color: 'app.grey600' }}>{textOf(tx.date, '-')}</Box>
       </Box>
       <Box
         component="span"
         sx={{
+          ...sideColumn,
           fontWeight: 700,
-          whiteSpace: 'nowrap',
+          textAlign: 'right',
           color: entry.isDebt ? 'app.error' : 'app.successStrong',
         }}
       >

@@ -5,6 +5,7 @@ import { appColors } from '../../core/app/palette';
 import type { EmployeeRecord } from '../../core/people/employeeDirectory';
 import { textOf } from '../../core/records';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
+import { sideColumn, textColumn } from '../../core/ui/listColumns';
 import { cardValue, statusBadge } from './employeeRecords';
 
 const ROWS: ReadonlyArray<[label: string, key: string]> = [
@@ -35,8 +36,7 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
         <Box
           component="strong"
           sx={{
-            flex: 1,
-            minWidth: 0,
+            ...textColumn,
             fontSize: 15,
             color: 'app.ink',
             whiteSpace: 'nowrap',
@@ -51,7 +51,7 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
           data-testid="status-badge"
           data-active={badge.active}
           sx={{
-            flexShrink: 0,
+            ...sideColumn,
             px: 1,
             py: '2px',
             borderRadius: '10px',

@@ -62,6 +62,9 @@ export function PermissionEditor({
   );
 }
 
+/** A Create/Read/Update/Delete column: one share, yet never narrower than its heading (11 px bold). */
+const operationCell = { flex: '1 0 0', minWidth: 44, textAlign: 'center' } as const;
+
 const cell = (share: number, children: ReactNode, center = true) => (
   <div style={{ flex: share, minWidth: 0, textAlign: center ? 'center' : 'left' }}>{children}</div>
 );
@@ -92,7 +95,7 @@ function PermissionGroupTable({
         >
           {cell(3, 'Nama Fitur', false)}
           {OPERATIONS.map((op) => (
-            <div key={op} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+            <div key={op} style={{ ...operationCell, overflowWrap: 'normal' }}>
               {OP_LABEL[op]}
             </div>
           ))}
@@ -128,7 +131,7 @@ function PermissionRow({
         false,
       )}
       {OPERATIONS.map((op) => (
-        <div key={op} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+        <div key={op} style={operationCell}>
           <Checkbox
             size="small"
             disabled={id === null}

@@ -9,6 +9,7 @@ import { roleName } from '../../core/access/roleName';
 import { appColors } from '../../core/app/palette';
 import { isJsonMap, type JsonMap, scalarTextOf, textOf } from '../../core/records';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
+import { sideColumn, textColumn } from '../../core/ui/listColumns';
 
 /** The actions the card counts and lists: the role's "data" ("actions" is what the access check reads). */
 export function cardActionsOf(role: JsonMap): unknown[] {
@@ -134,7 +135,7 @@ export function PermissionTile({ action }: { action: JsonMap }) {
       >
         <LinkRounded style={{ fontSize: 18, color: appColors.blue }} />
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span style={textColumn}>
         <span style={{ display: 'block', fontWeight: 600, fontSize: 14, color: appColors.ink }}>
           {scalarTextOf(action.name, 'Unknown Action')}
         </span>
@@ -146,6 +147,7 @@ export function PermissionTile({ action }: { action: JsonMap }) {
         <span
           data-testid="group-badge"
           style={{
+            ...sideColumn,
             fontSize: 11,
             padding: '2px 8px',
             borderRadius: 10,
