@@ -46,7 +46,6 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
             borderRadius: '8px',
             color: appColors.ink,
             fontWeight: 500,
-            textTransform: 'none',
           }}
         >
           {cancelLabel}
@@ -61,7 +60,6 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
             color: confirmTextColor,
             borderRadius: '8px',
             fontWeight: 600,
-            textTransform: 'none',
           }}
         >
           {isLoading ? (

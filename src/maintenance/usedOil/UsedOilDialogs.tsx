@@ -19,13 +19,13 @@ export function UsedOilDeleteDialog() {
         Apakah Anda yakin ingin menghapus data oil usage ini?
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
-        <Button onClick={() => popCancelled(nav)} sx={{ color: SLATE_DARK, textTransform: 'none' }}>
+        <Button onClick={() => popCancelled(nav)} sx={{ color: SLATE_DARK }}>
           Tutup
         </Button>
         <Button
           variant="contained"
           onClick={() => popConfirmed(nav)}
-          sx={{ background: DARK_BLUE, color: 'app.white', borderRadius: '8px', textTransform: 'none' }}
+          sx={{ background: DARK_BLUE, color: 'app.white', borderRadius: '8px' }}
         >
           Hapus
         </Button>
