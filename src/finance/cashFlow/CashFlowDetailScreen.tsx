@@ -20,7 +20,7 @@ import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, type JoinedTexts, joinTexts } from '../../core/ui/Isolated';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
-import { sideColumn, textColumn } from '../../core/ui/listColumns';
+import { oneLine, sideColumn, textColumn, twoLines } from '../../core/ui/listColumns';
 import { setSelectedFilter } from '../../core/ui/listScreen';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
@@ -296,17 +296,7 @@ function CashFlowEntryRow({
         <Arrow sx={{ color: colour }} aria-label={isIncome ? 'Pemasukan' : 'Pengeluaran'} />
       </Box>
       <div style={{ ...textColumn, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <strong
-          style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            fontSize: 14,
-          }}
-        >
-          {description}
-        </strong>
+        <strong style={{ ...twoLines, fontSize: 14 }}>{description}</strong>
         <Box
           sx={{
             display: 'flex',
@@ -383,7 +373,7 @@ function SmallLine({ icon, text }: { icon: ReactNode; text: JoinedTexts | string
       }}
     >
       {icon}
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span style={oneLine}>
         <Isolated text={text} />
       </span>
     </Box>

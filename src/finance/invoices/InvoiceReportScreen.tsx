@@ -2,8 +2,10 @@ import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useRef, useState } from 'react';
+import { appShadows } from '../../core/app/palette';
 import { textOf } from '../../core/records';
 import { useSlice } from '../../core/store/bindings';
+import { cardSurface } from '../../core/ui/cardSurface';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
@@ -82,15 +84,10 @@ export function InvoiceReportScreen() {
           borderColor: 'app.slate200',
         }}
       >
-        <Button
-          sx={{ textTransform: 'none' }}
-          disabled={slice.invoicePage < 2}
-          onClick={() => slice.goToInvoicePage(slice.invoicePage - 1)}
-        >
+        <Button disabled={slice.invoicePage < 2} onClick={() => slice.goToInvoicePage(slice.invoicePage - 1)}>
           Previous
         </Button>
         <Button
-          sx={{ textTransform: 'none' }}
           disabled={slice.invoicePage >= slice.invoiceLastPage}
           onClick={() => slice.goToInvoicePage(slice.invoicePage + 1)}
         >
@@ -109,11 +106,10 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
       component="li"
       aria-label={number}
       sx={{
+        ...cardSurface,
+        boxShadow: appShadows.cardNeutral,
         mt: 1.25,
         p: 2,
-        bgcolor: 'app.white',
-        borderRadius: '12px',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>

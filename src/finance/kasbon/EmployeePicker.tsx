@@ -107,7 +107,6 @@ export function EmployeePicker({ employees }: { employees: readonly JsonMap[] })
                   sx={{
                     justifyContent: 'flex-start',
                     textAlign: 'left',
-                    textTransform: 'none',
                     color: 'app.ink',
                     py: 1.25,
                     borderBottom: 1,
@@ -136,7 +135,7 @@ export function EmployeePicker({ employees }: { employees: readonly JsonMap[] })
                 )
               }
               onClick={() => void loadPickerEmployees()}
-              sx={{ mt: 1, textTransform: 'none', bgcolor: 'app.navy' }}
+              sx={{ mt: 1, bgcolor: 'app.navy' }}
             >
               {kasbon.isLoadingEmployees ? 'Memuat...' : 'Muat Data Karyawan'}
             </Button>

@@ -20,6 +20,7 @@ import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightLinearTransition } from '../../core/ui/transitions';
 import { VirtualList } from '../../core/ui/VirtualList';
 import { KasbonTransactionForm } from './KasbonTransactionForm';
+import { kasbonCard } from './kasbonCard';
 import {
   type DebtTransactionRecord,
   idOf,
@@ -109,11 +110,11 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
           variant="contained"
           fullWidth
           onClick={() => openKasbonTransactionForm(null)}
-          sx={{ height: 44, textTransform: 'none', bgcolor: 'app.navy', color: 'app.white' }}
+          sx={{ height: 44, bgcolor: 'app.navy', color: 'app.white' }}
         >
           Tambah Data
         </Button>
-        <Box sx={{ bgcolor: 'app.white', borderRadius: 3, p: 2, boxShadow: 1 }}>
+        <Box sx={{ ...kasbonCard, p: 2 }}>
           <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: 'app.ink' }}>
             <Isolated text={joinTexts`${name} - ${position}`} />
           </Box>
@@ -205,10 +206,8 @@ function KasbonTransactionRow({
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        bgcolor: 'app.white',
-        borderRadius: 3,
+        ...kasbonCard,
         p: '12px 8px 12px 16px',
-        boxShadow: 1,
       }}
     >
       <Box sx={textColumn}>

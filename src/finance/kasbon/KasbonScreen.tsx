@@ -13,7 +13,7 @@ import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated } from '../../core/ui/Isolated';
 import { ListStatus } from '../../core/ui/ListStatus';
-import { sideColumn, textColumn } from '../../core/ui/listColumns';
+import { oneLine, sideColumn, textColumn, twoLines } from '../../core/ui/listColumns';
 import { initListScreenControllers } from '../../core/ui/listScreen';
 import { openDialog, openPanel, PANEL_BARRIER_OPACITY } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
@@ -24,6 +24,7 @@ import { slideFromRightEaseOutTransition, slideFromRightLinearTransition } from 
 import { AddKasbonForm } from './AddKasbonForm';
 import { EditKasbonForm } from './EditKasbonForm';
 import { KasbonDetailScreen } from './KasbonDetailScreen';
+import { kasbonCard } from './kasbonCard';
 import {
   type DebtRecord,
   idOf,
@@ -124,7 +125,7 @@ export function KasbonScreen() {
             variant="contained"
             fullWidth
             onClick={openAddKasbon}
-            sx={{ height: 44, textTransform: 'none', bgcolor: 'app.navy' }}
+            sx={{ height: 44, bgcolor: 'app.navy' }}
           >
             Tambah Kasbon
           </Button>
@@ -181,8 +182,6 @@ export function KasbonScreen() {
   );
 }
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 /**
  * One kasbon. The row's main area is one button that opens the ledger (Tab reaches it, Enter and Space
  * open it); the edit and delete icons stand beside it, so they never open the ledger.
@@ -207,10 +206,8 @@ function KasbonRow({
       sx={{
         display: 'flex',
         alignItems: 'flex-start',
-        bgcolor: 'app.white',
-        borderRadius: 3,
+        ...kasbonCard,
         mt: 1.25,
-        boxShadow: 1,
       }}
     >
       <Box
@@ -247,12 +244,9 @@ function KasbonRow({
             component="span"
             sx={{
               ...textColumn,
+              ...twoLines,
               fontSize: 14,
               color: 'app.slate600',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
             }}
           >
             <Isolated text={kasbonRowSubtitle(row)} />

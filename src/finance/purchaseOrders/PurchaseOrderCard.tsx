@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { memo } from 'react';
 import { appColors } from '../../core/app/palette';
 import { textOf } from '../../core/records';
+import { cardSurface } from '../../core/ui/cardSurface';
 import { sideColumn, textColumn } from '../../core/ui/listColumns';
 import { cardAmountText, cardSupplierName, rowMap } from './records';
 
@@ -13,10 +14,8 @@ export function PurchaseOrderCard({ row, onDetail }: { row: unknown; onDetail: (
     <article
       aria-label={number}
       style={{
-        background: appColors.white,
-        borderRadius: 12,
+        ...cardSurface,
         padding: 16,
-        boxShadow: '0 1px 4px rgba(15,23,42,0.08)',
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, alignItems: 'flex-start' }}>
@@ -37,12 +36,7 @@ export function PurchaseOrderCard({ row, onDetail }: { row: unknown; onDetail: (
         <span style={{ ...textColumn, fontSize: 14, color: appColors.slate700, overflowWrap: 'anywhere' }}>
           {cardSupplierName(m.supplier)}
         </span>
-        <Button
-          size="small"
-          onClick={() => onDetail(row)}
-          aria-label={`Detail ${number}`}
-          sx={{ textTransform: 'none' }}
-        >
+        <Button size="small" onClick={() => onDetail(row)} aria-label={`Detail ${number}`}>
           Detail
         </Button>
       </div>

@@ -175,7 +175,6 @@ export function PurchaseOrderForm() {
           <Button
             startIcon={<AddRounded />}
             onClick={() => setLines((ls) => [...ls, newPurchaseOrderItem()])}
-            sx={{ textTransform: 'none' }}
           >
             Tambah
           </Button>

@@ -1,11 +1,12 @@
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { appColors } from '../../core/app/palette';
+import { appColors, appShadows } from '../../core/app/palette';
 import type { EmployeeRecord } from '../../core/people/employeeDirectory';
 import { textOf } from '../../core/records';
+import { cardSurface } from '../../core/ui/cardSurface';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
-import { sideColumn, textColumn } from '../../core/ui/listColumns';
+import { oneLine, sideColumn, textColumn } from '../../core/ui/listColumns';
 import { cardValue, statusBadge } from './employeeRecords';
 
 const ROWS: ReadonlyArray<[label: string, key: string]> = [
@@ -24,11 +25,10 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
       component="li"
       aria-label={name}
       sx={{
-        bgcolor: 'app.white',
-        borderRadius: '12px',
+        ...cardSurface,
+        boxShadow: appShadows.cardNeutral,
         p: '12px 14px',
         mt: '10px',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
         listStyle: 'none',
       }}
     >
@@ -37,11 +37,9 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
           component="strong"
           sx={{
             ...textColumn,
+            ...oneLine,
             fontSize: 15,
             color: 'app.ink',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {name}

@@ -61,7 +61,7 @@ export function EmployeeDetailDialog({ id, profile }: { id: string; profile: Jso
         {content}
       </Box>
       <Box sx={{ p: 2, borderTop: 1, borderColor: 'app.slate200' }}>
-        <Button fullWidth variant="outlined" onClick={close} sx={{ textTransform: 'none' }}>
+        <Button fullWidth variant="outlined" onClick={close}>
           Tutup
         </Button>
       </Box>

@@ -14,10 +14,8 @@ export function DeleteRoleDialog({ name }: { name: string }) {
         <Isolated text={joinTexts`Are you sure you want to delete role "${name}"?`} />
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
-        <Button onClick={() => popCancelled(nav)} sx={{ textTransform: 'none' }}>
-          Cancel
-        </Button>
-        <Button onClick={() => popConfirmed(nav)} sx={{ color: 'app.error', textTransform: 'none' }}>
+        <Button onClick={() => popCancelled(nav)}>Cancel</Button>
+        <Button onClick={() => popConfirmed(nav)} sx={{ color: 'app.error' }}>
           Delete
         </Button>
       </div>

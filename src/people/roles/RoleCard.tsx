@@ -6,8 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useId, useState } from 'react';
 import { roleName } from '../../core/access/roleName';
-import { appColors } from '../../core/app/palette';
+import { appColors, appShadows } from '../../core/app/palette';
 import { isJsonMap, type JsonMap, scalarTextOf, textOf } from '../../core/records';
+import { cardSurface } from '../../core/ui/cardSurface';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { sideColumn, textColumn } from '../../core/ui/listColumns';
 
@@ -38,10 +39,9 @@ export function RoleCard({
     <li
       aria-label={title}
       style={{
+        ...cardSurface,
+        boxShadow: appShadows.cardNeutralWide,
         listStyle: 'none',
-        background: appColors.white,
-        borderRadius: 12,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
         overflow: 'hidden',
       }}
     >

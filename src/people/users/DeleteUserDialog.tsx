@@ -14,13 +14,11 @@ export function DeleteUserDialog({ name }: { name: string }) {
         <Isolated text={joinTexts`Apakah Anda yakin ingin menghapus user "${name}"?`} />
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
-        <Button onClick={() => popCancelled(nav)} sx={{ textTransform: 'none' }}>
-          Batal
-        </Button>
+        <Button onClick={() => popCancelled(nav)}>Batal</Button>
         <Button
           variant="contained"
           onClick={() => popConfirmed(nav)}
-          sx={{ bgcolor: 'app.error', color: 'app.white', textTransform: 'none' }}
+          sx={{ bgcolor: 'app.error', color: 'app.white' }}
         >
           Hapus
         </Button>
