@@ -71,6 +71,28 @@ test.describe('kasbon list', () => {
     expect(await requests(page, '/get-debt')).toHaveLength(1);
   });
 
+  for (const [key, label] of [
+    ['Enter', 'Enter'],
+    [' ', 'Space'],
+  ] as const) {
+    test(`Tab reaches a row and ${label} opens its ledger; its icons are stops of their own`, async ({
+      page,
+    }) => {
+      await openKasbon(page);
+      const open = row(page, 'Andi').getByRole('button', { name: /^Andi/ });
+      await page.getByRole('button', { name: 'Cari' }).focus();
+      for (let i = 0; i < 8 && !(await open.evaluate((el) => el === document.activeElement)); i++) {
+        await page.keyboard.press('Tab');
+      }
+      await expect(open).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(row(page, 'Andi').getByRole('button', { name: 'Edit' })).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press(key);
+      await expect(page.getByRole('heading', { name: 'Andi - Driver' })).toBeVisible();
+    });
+  }
+
   test('a search with "&" and blanks reaches the server as one value', async ({ page }) => {
     await openKasbon(page);
     await page.getByRole('textbox', { name: 'Cari kasbon...' }).fill('a&b c');

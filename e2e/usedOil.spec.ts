@@ -231,4 +231,17 @@ test.describe('used oils: failures, bounds and the summary', () => {
     await page.getByRole('button', { name: 'Cari' }).click();
     await expect(summary(page)).toHaveCount(0);
   });
+
+  test('buttons show their text as written, and the calendar buttons read in capitals', async ({ page }) => {
+    await openUsedOils(page);
+    const add = page.getByRole('button', { name: 'Tambah Oli Used' });
+    await expect(add).toHaveCSS('text-transform', 'none');
+    await add.click();
+    const form = page.getByRole('dialog', { name: 'TAMBAH OLI USED!!' });
+    await expect(form.getByRole('button', { name: 'Batal' })).toHaveCSS('text-transform', 'none');
+    await expect(form.getByRole('button', { name: 'Simpan' })).toHaveCSS('text-transform', 'none');
+    await form.getByLabel('Tanggal').click();
+    const calendar = page.getByRole('dialog', { name: 'Select date' });
+    await expect(calendar.getByRole('button', { name: 'Cancel' })).toHaveCSS('text-transform', 'uppercase');
+  });
 });

@@ -23,6 +23,16 @@ export function textOf(value: unknown, fallback = ''): string {
   return plainText(value);
 }
 
+/**
+ * A value the server meant as a text or a number, as shown; anything else (a map, a list, true, null) is
+ * no such value and gives the fallback, never "[object Object]".
+ */
+export function scalarTextOf(value: unknown, fallback: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return fallback;
+}
+
 /** The first of the keys whose value is neither null nor undefined. */
 export function firstPresent(map: JsonMap | null | undefined, ...keys: string[]): unknown {
   if (!map) return undefined;

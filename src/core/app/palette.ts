@@ -104,3 +104,39 @@ export const layout = {
   /** Height of the dashboard's bottom tab bar. */
   tabBarHeight: 60,
 } as const;
+
+/** The corner radii of the app's surfaces, in px. */
+export const radii = {
+  /** A list card, a field, a button. */
+  card: 12,
+  /** A centred dialog. */
+  dialog: 16,
+  /** The home menu's greeting card and module sections. */
+  menuCard: 24,
+} as const;
+
+/** Every shadow the app draws, named for what casts it. */
+export const appShadows = {
+  /** A list card on the light screen background. */
+  card: '0 1px 4px rgba(15, 23, 42, 0.08)',
+  /** A list card with the softer, neutral shadow. */
+  cardNeutral: '0 1px 3px rgba(0, 0, 0, 0.08)',
+  /** The neutral shadow, a little wider. */
+  cardNeutralWide: '0 1px 4px rgba(0, 0, 0, 0.08)',
+  /** A card that floats a little higher, such as a part request. */
+  cardRaised: '0 2px 8px rgba(15, 23, 42, 0.06)',
+  /** A module section of the home menu. */
+  menuSection: '0 4px 16px rgba(15, 23, 42, 0.06)',
+  /** The greeting card overlapping the home menu's band. */
+  greeting: '0 8px 24px rgba(15, 23, 42, 0.08)',
+  /** The bottom tab bar, cast upward. */
+  tabBar: '0 -2px 10px rgba(15, 23, 42, 0.08)',
+  /** A centred dialog. */
+  dialog: '0 10px 30px rgba(0, 0, 0, 0.2)',
+  /** A panel sliding in from the right, cast leftward. */
+  sidePanel: '-4px 0 16px rgba(0, 0, 0, 0.12)',
+  /** The success toast: its own green at 30 %. */
+  toast: '0 8px 20px rgba(52, 211, 153, 0.3)',
+} as const;
+
+export type AppShadow = keyof typeof appShadows;

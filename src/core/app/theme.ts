@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { appColors, seedScheme as scheme, tileColors } from './palette';
+import { appColors, appShadows, layout, radii, seedScheme as scheme, tileColors } from './palette';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -10,6 +10,19 @@ declare module '@mui/material/styles' {
     app?: typeof appColors;
     tiles?: typeof tileColors;
   }
+  /** The app's own design tokens, beside MUI's, for styles that read the theme. */
+  interface Theme {
+    app: AppDesign;
+  }
+  interface ThemeOptions {
+    app?: AppDesign;
+  }
+}
+
+export interface AppDesign {
+  shadows: typeof appShadows;
+  radii: typeof radii;
+  layout: typeof layout;
 }
 
 /** Material 3 light scheme from the deep-purple seed, mapped onto MUI's palette, plus the app's tokens. */
@@ -27,6 +40,11 @@ export function createAppTheme() {
       tiles: tileColors,
     },
     typography: { fontFamily: '"Inter", system-ui, sans-serif' },
-    shape: { borderRadius: 12 },
+    shape: { borderRadius: radii.card },
+    app: { shadows: appShadows, radii, layout },
+    components: {
+      // Buttons show their text as written; the few that read in capitals say so themselves.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+    },
   });
 }

@@ -2,7 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useEffect, useId, useReducer, useRef, useState } from 'react';
-import { appColors } from '../app/palette';
+import { appColors, appShadows, layout } from '../app/palette';
 import { log } from '../log';
 import { Navigator, type NavigatorHandle, useNavigator, useRouteMounted } from '../navigation/Navigator';
 import { loginRoute, pageRoute } from '../navigation/routes';
@@ -94,7 +94,7 @@ export function DashboardScreen() {
     <div
       style={{ minHeight: '100dvh', background: appColors.mist, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: 1, paddingBottom: 60 }}>
+      <div style={{ flex: 1, paddingBottom: layout.tabBarHeight }}>
         {/* Unnamed: a named panel would count as content outside the landmarks; its tab points to it. */}
         <div role="tabpanel" id={`${ids}-panel-0`} style={{ display: selectedTab === 0 ? 'block' : 'none' }}>
           <Navigator
@@ -109,7 +109,7 @@ export function DashboardScreen() {
           id={`${ids}-panel-1`}
           style={{
             display: selectedTab === 1 ? 'flex' : 'none',
-            minHeight: 'calc(100dvh - 60px)',
+            minHeight: `calc(100dvh - ${layout.tabBarHeight}px)`,
             alignItems: 'center',
             justifyContent: 'center',
           }}
@@ -126,9 +126,9 @@ export function DashboardScreen() {
           left: 0,
           right: 0,
           bottom: 0,
-          height: 60,
+          height: layout.tabBarHeight,
           background: appColors.white,
-          boxShadow: '0 -2px 10px rgba(15, 23, 42, 0.08)',
+          boxShadow: appShadows.tabBar,
           zIndex: 1100,
         }}
       >

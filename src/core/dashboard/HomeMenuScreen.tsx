@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useMemo } from 'react';
-import { appColors } from '../app/palette';
+import { appColors, appShadows, radii } from '../app/palette';
 import { useFeatures } from '../features/FeaturesContext';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { useNavigator } from '../navigation/Navigator';
@@ -12,6 +12,8 @@ import { loginRoute, pageRoute } from '../navigation/routes';
 import { isJsonMap } from '../records';
 import type { AppStore } from '../store/AppStore';
 import { useStoreReader, useStoreSelector } from '../store/bindings';
+import { DialogActions } from '../ui/DialogActions';
+import { DialogHeading } from '../ui/DialogHeading';
 import { DialogSurface } from '../ui/DialogSurface';
 import { openDialog } from '../ui/openPanel';
 import { popCurrentRoute } from '../ui/pop';
@@ -73,19 +75,16 @@ function LogoutConfirmDialog({ onConfirm }: { onConfirm: () => void }) {
   const nav = useNavigator();
   return (
     <DialogSurface label="Logout" width="min(90vw, 360px)" style={{ padding: 24 }}>
-      <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700 }}>Logout</h2>
+      <DialogHeading color="inherit">Logout</DialogHeading>
       <p style={{ margin: 0, color: appColors.slate700 }}>Apakah Anda yakin ingin keluar?</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
-        <Button
-          onClick={() => popCurrentRoute(nav)}
-          sx={{ color: appColors.slate500, textTransform: 'none' }}
-        >
+      <DialogActions>
+        <Button onClick={() => popCurrentRoute(nav)} sx={{ color: appColors.slate500 }}>
           Batal
         </Button>
-        <Button onClick={onConfirm} sx={{ color: appColors.error, textTransform: 'none' }}>
+        <Button onClick={onConfirm} sx={{ color: appColors.error }}>
           Keluar
         </Button>
-      </div>
+      </DialogActions>
     </DialogSurface>
   );
 }
@@ -151,9 +150,9 @@ function buildModuleSection(
       aria-label={title}
       style={{
         background: appColors.white,
-        borderRadius: 24,
+        borderRadius: radii.menuCard,
         padding: 20,
-        boxShadow: '0 4px 16px rgba(15,23,42,0.06)',
+        boxShadow: appShadows.menuSection,
       }}
     >
       <h2 style={{ margin: '0 0 16px', fontSize: 16, fontWeight: 700, color: appColors.navyDark }}>
@@ -232,9 +231,9 @@ export function HomeMenuScreen() {
         <div
           style={{
             background: appColors.white,
-            borderRadius: 24,
+            borderRadius: radii.menuCard,
             padding: 20,
-            boxShadow: '0 8px 24px rgba(15,23,42,0.08)',
+            boxShadow: appShadows.greeting,
             display: 'flex',
             alignItems: 'center',
             gap: 10,

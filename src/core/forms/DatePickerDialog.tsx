@@ -48,7 +48,10 @@ export function DatePickerDialog({ initial, first, last }: DatePickerDialogProps
         />
       </LocalizationProvider>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 12px 12px' }}>
-        <Button onClick={() => popCurrentRoute(nav)}>Cancel</Button>
+        {/* The calendar's own buttons read in capitals. */}
+        <Button onClick={() => popCurrentRoute(nav)} sx={{ textTransform: 'uppercase' }}>
+          Cancel
+        </Button>
         <Button onClick={() => popWithResult(nav, value)}>OK</Button>
       </div>
     </DialogSurface>

@@ -31,7 +31,6 @@ function SignInButton() {
       aria-label={isLoggingIn ? 'Signing in' : undefined}
       sx={{
         height: 50,
-        textTransform: 'none',
         fontSize: 16,
         fontWeight: 600,
         background: appColors.navyDeep,

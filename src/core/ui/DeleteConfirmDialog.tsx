@@ -63,7 +63,7 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
         <Button
           onClick={onCancel}
           disabled={isLoading}
-          sx={{ ...cancelSx, borderRadius: '8px', fontWeight: 500, textTransform: 'none' }}
+          sx={{ ...cancelSx, borderRadius: '8px', fontWeight: 500 }}
         >
           {cancelLabel}
         </Button>
@@ -72,7 +72,7 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
           onClick={onConfirm}
           disabled={isLoading}
           aria-label={isLoading ? confirmLabel : undefined}
-          sx={{ ...confirmSx, borderRadius: '8px', fontWeight: 600, textTransform: 'none' }}
+          sx={{ ...confirmSx, borderRadius: '8px', fontWeight: 600 }}
         >
           {isLoading ? (
             <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: appColors.white }} />

@@ -1,6 +1,7 @@
 import { appColors } from '../app/palette';
 import { useNavigator } from '../navigation/Navigator';
 import { DeleteConfirmDialog, type DeleteConfirmDialogProps } from './DeleteConfirmDialog';
+import { Isolated, type JoinedTexts } from './Isolated';
 import { popCancelled, popConfirmed } from './pop';
 
 export type DeleteQuestionLook = Pick<
@@ -22,7 +23,8 @@ export function DeleteQuestionDialog({
   ...look
 }: {
   title: string;
-  question: string;
+  /** A fixed text, or a line holding server texts, each drawn in its own isolate. */
+  question: string | JoinedTexts;
   confirmLabel?: string;
   cancelLabel?: string;
   confirmTextColor?: string;
@@ -31,7 +33,9 @@ export function DeleteQuestionDialog({
   return (
     <DeleteConfirmDialog
       title={title}
-      content={<p style={{ margin: 0 }}>{question}</p>}
+      content={
+        <p style={{ margin: 0 }}>{typeof question === 'string' ? question : <Isolated text={question} />}</p>
+      }
       onCancel={() => popCancelled(nav)}
       onConfirm={() => popConfirmed(nav)}
       isLoading={false}

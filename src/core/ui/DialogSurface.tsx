@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appColors } from '../app/palette';
+import { appColors, appShadows, radii } from '../app/palette';
 
 /** The white, rounded card of a centred dialog, announced to assistive technology by its label. */
 export function DialogSurface({
@@ -21,10 +21,10 @@ export function DialogSurface({
       style={{
         margin: 'auto',
         background: appColors.white,
-        borderRadius: 16,
+        borderRadius: radii.dialog,
         width,
         boxSizing: 'border-box',
-        boxShadow: '0 10px 30px rgba(0,0,0,0.2)',
+        boxShadow: appShadows.dialog,
         // However long its text, a dialog fits the screen and scrolls what does not fit.
         maxWidth: 'calc(100vw - 32px)',
         maxHeight: 'calc(100dvh - 32px)',

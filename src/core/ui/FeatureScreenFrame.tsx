@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appColors } from '../app/palette';
+import { appColors, layout } from '../app/palette';
 import { FeatureAppBar } from './FeatureAppBar';
 
 /**
@@ -21,7 +21,7 @@ export function FeatureScreenFrame({
   return (
     <div
       style={{
-        height: 'calc(100dvh - 60px)',
+        height: `calc(100dvh - ${layout.tabBarHeight}px)`,
         display: 'flex',
         flexDirection: 'column',
         background: appColors.mist,

@@ -56,7 +56,7 @@ export function ListFailure({ message, onRetry }: { message: string; onRetry: ()
       style={{ display: 'grid', justifyItems: 'center', gap: 12, padding: 32, textAlign: 'center' }}
     >
       <span style={{ overflowWrap: 'anywhere' }}>{message}</span>
-      <Button variant="outlined" onClick={onRetry} sx={{ textTransform: 'none' }}>
+      <Button variant="outlined" onClick={onRetry}>
         Coba lagi
       </Button>
     </div>

@@ -82,7 +82,6 @@ export function PanelFooter({
         sx={{
           flex: split ? 1 : undefined,
           height: split ? 48 : undefined,
-          textTransform: 'none',
           color: split ? (cancelInAccent ? accent : undefined) : 'app.slate600',
           borderColor: split && cancelInAccent ? accent : undefined,
           fontWeight: cancelInAccent ? 600 : undefined,
@@ -103,7 +102,6 @@ export function PanelFooter({
           height: split ? 48 : undefined,
           width: split ? undefined : confirmWidth,
           minWidth: 96,
-          textTransform: 'none',
           fontWeight: 600,
           bgcolor: accent,
           color: 'app.white',

@@ -58,7 +58,7 @@ export function SaveErrorDialog({
         </Box>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
-        <Button onClick={() => popCurrentRoute(nav)} sx={{ textTransform: 'none', fontWeight: 600 }}>
+        <Button onClick={() => popCurrentRoute(nav)} sx={{ fontWeight: 600 }}>
           OK
         </Button>
       </Box>

@@ -84,7 +84,7 @@ export function SearchRow({
         }}
         sx={{ background: appColors.white }}
       />
-      <Button type="submit" variant="contained" sx={{ background: accent, textTransform: 'none' }}>
+      <Button type="submit" variant="contained" sx={{ background: accent }}>
         Cari
       </Button>
     </form>

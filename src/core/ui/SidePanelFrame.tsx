@@ -1,7 +1,7 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
 import type { CSSProperties, ReactNode } from 'react';
-import { appColors } from '../app/palette';
+import { appColors, appShadows } from '../app/palette';
 
 /**
  * The white full-height sheet of a panel opened with `openRightPanel`: aligned to the right edge, announced
@@ -37,7 +37,7 @@ export function SidePanelFrame({
         background: appColors.white,
         display: 'flex',
         flexDirection: 'column',
-        boxShadow: '-4px 0 16px rgba(0,0,0,0.12)',
+        boxShadow: appShadows.sidePanel,
       }}
     >
       <PanelTitleRow title={title} onClose={onClose} closeLabel={closeLabel} />

@@ -1,6 +1,6 @@
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { appColors } from '../app/palette';
+import { appColors, appShadows } from '../app/palette';
 
 interface ToastEntry {
   id: number;
@@ -59,7 +59,7 @@ function ToastCard({ entry }: { entry: ToastEntry }) {
         right: 0,
         borderRadius: 16,
         background: `linear-gradient(135deg, ${appColors.successStrong} 0%, ${appColors.successDeepest} 100%)`,
-        boxShadow: '0 8px 20px rgba(52, 211, 153, 0.3)',
+        boxShadow: appShadows.toast,
         padding: 16,
         display: 'flex',
         alignItems: 'center',

@@ -34,7 +34,7 @@ describe('CashFlowDetailScreen', () => {
     expect(within(row).queryByRole('button', { name: 'Edit' }) !== null).toBe(granted);
     expect(within(row).queryByRole('button', { name: 'Hapus' }) !== null).toBe(granted);
     expect(within(row).getByText('Rp 75.500,00')).toBeInTheDocument();
-    expect(within(row).getByText('Dibuat: Andi')).toBeInTheDocument();
+    expect(row).toHaveTextContent('Dibuat: Andi');
     expect(screen.getByText('SITE UJI')).toBeInTheDocument();
   });
 

@@ -17,7 +17,9 @@ import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { Isolated, type JoinedTexts, joinTexts } from '../../core/ui/Isolated';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
+import { oneLine, sideColumn, textColumn, twoLines } from '../../core/ui/listColumns';
 import { setSelectedFilter } from '../../core/ui/listScreen';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
@@ -297,18 +299,8 @@ function CashFlowEntryRow({
       >
         <Arrow sx={{ color: colour }} aria-label={isIncome ? 'Pemasukan' : 'Pengeluaran'} />
       </Box>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <strong
-          style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            fontSize: 14,
-          }}
-        >
-          {description}
-        </strong>
+      <div style={{ ...textColumn, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <strong style={{ ...twoLines, fontSize: 14 }}>{description}</strong>
         <Box
           sx={{
             display: 'flex',
@@ -331,14 +323,27 @@ function CashFlowEntryRow({
           <SmallLine icon={<PersonRounded sx={{ fontSize: 14 }} />} text={recipient} />
         )}
         {user !== '-' && (
-          <SmallLine icon={<AccountCircleRounded sx={{ fontSize: 14 }} />} text={`Dibuat: ${user}`} />
+          <SmallLine
+            icon={<AccountCircleRounded sx={{ fontSize: 14 }} />}
+            text={joinTexts`Dibuat: ${user}`}
+          />
         )}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+      <div
+        style={{
+          ...sideColumn,
+          // A huge amount takes at most half the row, so date and category keep room to be read.
+          maxWidth: '50%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: 4,
+        }}
+      >
         <Box
           component="strong"
           data-testid="entry-amount"
-          sx={{ color: colour, fontSize: 14, whiteSpace: 'nowrap' }}
+          sx={{ color: colour, fontSize: 14, textAlign: 'right', maxWidth: '100%' }}
         >
           {formatRupiah(amount)}
         </Box>
@@ -359,7 +364,7 @@ function CashFlowEntryRow({
   );
 }
 
-function SmallLine({ icon, text }: { icon: ReactNode; text: string }) {
+function SmallLine({ icon, text }: { icon: ReactNode; text: JoinedTexts | string }) {
   return (
     <Box
       sx={{
@@ -372,7 +377,9 @@ function SmallLine({ icon, text }: { icon: ReactNode; text: string }) {
       }}
     >
       {icon}
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+      <span style={oneLine}>
+        <Isolated text={text} />
+      </span>
     </Box>
   );
 }

@@ -3,13 +3,16 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
+import { appShadows } from '../../core/app/palette';
 import { formatRupiahText } from '../../core/finance/money';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
 import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { cardSurface } from '../../core/ui/cardSurface';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
+import { oneLine } from '../../core/ui/listColumns';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
@@ -124,10 +127,9 @@ function CashFlowAccountCard({ account, onOpen }: { account: CashFlowAccountReco
         display: 'block',
         width: '100%',
         textAlign: 'left',
-        bgcolor: 'app.white',
-        borderRadius: '12px',
+        ...cardSurface,
+        boxShadow: appShadows.cardNeutral,
         p: '14px',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -137,9 +139,7 @@ function CashFlowAccountCard({ account, onOpen }: { account: CashFlowAccountReco
       {user !== '-' && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, minWidth: 0 }}>
           <PersonRounded sx={{ fontSize: 16, color: 'app.slate500' }} />
-          <span style={{ fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {user}
-          </span>
+          <span style={{ ...oneLine, fontSize: 13 }}>{user}</span>
         </div>
       )}
       <hr style={{ border: 0, borderTop: '1px solid', opacity: 0.15, margin: '10px 0' }} />

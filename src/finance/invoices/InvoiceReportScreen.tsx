@@ -2,10 +2,14 @@ import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useRef, useState } from 'react';
+import { appShadows } from '../../core/app/palette';
 import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader } from '../../core/store/bindings';
+import { cardSurface } from '../../core/ui/cardSurface';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
+import { sideColumn, textColumn } from '../../core/ui/listColumns';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { type InvoiceRecord, isPaidStatus } from './invoiceRecords';
@@ -87,15 +91,10 @@ export function InvoiceReportScreen() {
           borderColor: 'app.slate200',
         }}
       >
-        <Button
-          sx={{ textTransform: 'none' }}
-          disabled={shown.invoicePage < 2}
-          onClick={() => slice.goToInvoicePage(shown.invoicePage - 1)}
-        >
+        <Button disabled={shown.invoicePage < 2} onClick={() => slice.goToInvoicePage(shown.invoicePage - 1)}>
           Previous
         </Button>
         <Button
-          sx={{ textTransform: 'none' }}
           disabled={shown.invoicePage >= shown.invoiceLastPage}
           onClick={() => slice.goToInvoicePage(shown.invoicePage + 1)}
         >
@@ -114,21 +113,21 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
       component="li"
       aria-label={number}
       sx={{
+        ...cardSurface,
+        boxShadow: appShadows.cardNeutral,
         mt: 1.25,
         p: 2,
-        bgcolor: 'app.white',
-        borderRadius: '12px',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={textColumn}>
           <strong style={{ overflowWrap: 'anywhere' }}>{number}</strong>
           <Box sx={{ fontSize: 12, color: 'app.slate500' }}>{textOf(row.date, '-')}</Box>
         </div>
         <Box
           component="span"
           sx={{
+            ...sideColumn,
             px: 1.25,
             py: 0.5,
             borderRadius: '999px',
@@ -162,7 +161,9 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
         }}
       >
         <AccessTimeRounded sx={{ fontSize: 16 }} />
-        <span>{`Aging: ${textOf(row.aging, '-')}`}</span>
+        <span>
+          <Isolated text={joinTexts`Aging: ${textOf(row.aging, '-')}`} />
+        </span>
       </Box>
     </Box>
   );

@@ -14,6 +14,7 @@ import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { DialogSurface } from '../../core/ui/DialogSurface';
+import { Isolated } from '../../core/ui/Isolated';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { popCurrentRoute, popWithResult } from '../../core/ui/pop';
 import { filterPickerEmployees, pickerPageCount, pickerPageSlice, pickerRowText } from './kasbonRecords';
@@ -107,7 +108,6 @@ export function EmployeePicker({ employees }: { employees: readonly JsonMap[] })
                   sx={{
                     justifyContent: 'flex-start',
                     textAlign: 'left',
-                    textTransform: 'none',
                     color: 'app.ink',
                     py: 1.25,
                     borderBottom: 1,
@@ -115,7 +115,7 @@ export function EmployeePicker({ employees }: { employees: readonly JsonMap[] })
                     borderRadius: 0,
                   }}
                 >
-                  {pickerRowText(employee)}
+                  <Isolated text={pickerRowText(employee)} />
                 </Button>
               </li>
             ))}
@@ -136,7 +136,7 @@ export function EmployeePicker({ employees }: { employees: readonly JsonMap[] })
                 )
               }
               onClick={() => void loadPickerEmployees()}
-              sx={{ mt: 1, textTransform: 'none', bgcolor: 'app.navy' }}
+              sx={{ mt: 1, bgcolor: 'app.navy' }}
             >
               {isLoadingEmployees ? 'Memuat...' : 'Muat Data Karyawan'}
             </Button>

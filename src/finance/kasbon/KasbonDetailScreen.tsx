@@ -12,13 +12,16 @@ import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader } from '../../core/store/bindings';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { ListStatus } from '../../core/ui/ListStatus';
+import { sideColumn, textColumn } from '../../core/ui/listColumns';
 import { openDialog, openPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightLinearTransition } from '../../core/ui/transitions';
 import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { VirtualList } from '../../core/ui/VirtualList';
 import { KasbonTransactionForm } from './KasbonTransactionForm';
+import { kasbonCard } from './kasbonCard';
 import {
   type DebtTransactionRecord,
   idOf,
@@ -107,13 +110,13 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
           variant="contained"
           fullWidth
           onClick={() => openKasbonTransactionForm(null)}
-          sx={{ height: 44, textTransform: 'none', bgcolor: 'app.navy', color: 'app.white' }}
+          sx={{ height: 44, bgcolor: 'app.navy', color: 'app.white' }}
         >
           Tambah Data
         </Button>
-        <Box sx={{ bgcolor: 'app.white', borderRadius: 3, p: 2, boxShadow: 1 }}>
+        <Box sx={{ ...kasbonCard, p: 2 }}>
           <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: 'app.ink' }}>
-            {`${name} - ${position}`}
+            <Isolated text={joinTexts`${name} - ${position}`} />
           </Box>
           {location !== '' && <Box sx={{ fontSize: 13, color: 'app.slate500', mt: 0.5 }}>{location}</Box>}
           <Box
@@ -203,21 +206,20 @@ function KasbonTransactionRow({
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        bgcolor: 'app.white',
-        borderRadius: 3,
+        ...kasbonCard,
         p: '12px 8px 12px 16px',
-        boxShadow: 1,
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={textColumn}>
         <Box sx={{ fontWeight: 600, color: 'app.ink', overflowWrap: 'anywhere' }}>{description}</Box>
         <Box sx={{ fontSize: 12, color: 'app.grey600' }}>{textOf(tx.date, '-')}</Box>
       </Box>
       <Box
         component="span"
         sx={{
+          ...sideColumn,
           fontWeight: 700,
-          whiteSpace: 'nowrap',
+          textAlign: 'right',
           color: entry.isDebt ? 'app.error' : 'app.successStrong',
         }}
       >

@@ -11,7 +11,9 @@ import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { Isolated } from '../../core/ui/Isolated';
 import { ListStatus } from '../../core/ui/ListStatus';
+import { oneLine, sideColumn, textColumn, twoLines } from '../../core/ui/listColumns';
 import { initListScreenControllers } from '../../core/ui/listScreen';
 import { openDialog, openPanel, PANEL_BARRIER_OPACITY } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
@@ -23,6 +25,7 @@ import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { AddKasbonForm } from './AddKasbonForm';
 import { EditKasbonForm } from './EditKasbonForm';
 import { KasbonDetailScreen } from './KasbonDetailScreen';
+import { kasbonCard } from './kasbonCard';
 import {
   type DebtRecord,
   idOf,
@@ -126,7 +129,7 @@ export function KasbonScreen() {
             variant="contained"
             fullWidth
             onClick={openAddKasbon}
-            sx={{ height: 44, textTransform: 'none', bgcolor: 'app.navy' }}
+            sx={{ height: 44, bgcolor: 'app.navy' }}
           >
             Tambah Kasbon
           </Button>
@@ -183,8 +186,10 @@ export function KasbonScreen() {
   );
 }
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
+/**
+ * One kasbon. The row's main area is one button that opens the ledger (Tab reaches it, Enter and Space
+ * open it); the edit and delete icons stand beside it, so they never open the ledger.
+ */
 function KasbonRow({
   row,
   onOpen,
@@ -202,70 +207,75 @@ function KasbonRow({
     <Box
       component="li"
       aria-label={name}
-      onClick={onOpen}
       sx={{
-        bgcolor: 'app.white',
-        borderRadius: 3,
-        p: 1.75,
+        display: 'flex',
+        alignItems: 'flex-start',
+        ...kasbonCard,
         mt: 1.25,
-        boxShadow: 1,
-        cursor: 'pointer',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 32 }}>
-        <Box component="strong" sx={{ flex: 1, minWidth: 0, ...oneLine, color: 'app.ink' }}>
-          {name}
-        </Box>
-        <Box component="span" sx={{ fontWeight: 600, color: 'app.navy', whiteSpace: 'nowrap' }}>
-          {formatRupiah(parseIndonesianNumber(row.total ?? '0'))}
-        </Box>
-        {onEdit && (
-          <IconButton
-            aria-label="Edit"
-            size="small"
-            onClick={(e) => {
-              e.stopPropagation();
-              onEdit();
-            }}
-          >
-            <EditRounded fontSize="small" />
-          </IconButton>
-        )}
-        {onDelete && (
-          <IconButton
-            aria-label="Hapus"
-            size="small"
-            onClick={(e) => {
-              e.stopPropagation();
-              onDelete();
-            }}
-          >
-            <DeleteOutlineRounded fontSize="small" sx={{ color: 'app.errorMaterial' }} />
-          </IconButton>
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 0.5 }}>
-        <Box
-          component="span"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 14,
-            color: 'app.slate600',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {kasbonRowSubtitle(row)}
-        </Box>
-        {dateText !== null && (
-          <Box component="span" sx={{ fontSize: 12, color: 'app.grey600', whiteSpace: 'nowrap' }}>
-            {dateText}
+      <Box
+        component="button"
+        type="button"
+        onClick={onOpen}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          p: 1.75,
+          pr: onEdit || onDelete ? 0.5 : 1.75,
+          border: 0,
+          borderRadius: 3,
+          bgcolor: 'transparent',
+          color: 'inherit',
+          font: 'inherit',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 32 }}>
+          <Box component="strong" sx={{ ...textColumn, ...oneLine, color: 'app.ink' }}>
+            {name}
           </Box>
-        )}
+          <Box
+            component="span"
+            sx={{ ...sideColumn, fontWeight: 600, color: 'app.navy', textAlign: 'right' }}
+          >
+            {formatRupiah(parseIndonesianNumber(row.total ?? '0'))}
+          </Box>
+        </Box>
+        <Box component="span" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 0.5 }}>
+          <Box
+            component="span"
+            sx={{
+              ...textColumn,
+              ...twoLines,
+              fontSize: 14,
+              color: 'app.slate600',
+            }}
+          >
+            <Isolated text={kasbonRowSubtitle(row)} />
+          </Box>
+          {dateText !== null && (
+            <Box component="span" sx={{ fontSize: 12, color: 'app.grey600', whiteSpace: 'nowrap' }}>
+              {dateText}
+            </Box>
+          )}
+        </Box>
       </Box>
+      {(onEdit || onDelete) && (
+        <Box sx={{ display: 'flex', flex: 'none', alignItems: 'center', minHeight: 32, p: '14px 10px 0 0' }}>
+          {onEdit && (
+            <IconButton aria-label="Edit" size="small" onClick={onEdit}>
+              <EditRounded fontSize="small" />
+            </IconButton>
+          )}
+          {onDelete && (
+            <IconButton aria-label="Hapus" size="small" onClick={onDelete}>
+              <DeleteOutlineRounded fontSize="small" sx={{ color: 'app.errorMaterial' }} />
+            </IconButton>
+          )}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -258,8 +258,10 @@ describe('KasbonScreen', () => {
     renderWithApp(<KasbonScreen />, signedInStore('koru@tavrona.test'));
     const andi = await screen.findByRole('listitem', { name: 'Andi' });
     expect(screen.queryByRole('button', { name: 'Tambah Kasbon' })).toBeNull();
-    expect(within(andi).queryAllByRole('button')).toEqual([]);
-    await userEvent.setup().click(andi);
+    // Only the row's own button, which opens the ledger.
+    const [open, ...others] = within(andi).getAllByRole('button');
+    expect(others).toEqual([]);
+    await userEvent.setup().click(open!);
     expect(await screen.findByRole('heading', { name: 'KORU / KASBON' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tambah Data' })).toBeInTheDocument();
     const row = await screen.findByRole('group', { name: 'Potong gaji' });

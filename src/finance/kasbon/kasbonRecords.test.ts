@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/records';
+import { joinedText } from '../../core/ui/Isolated';
 import {
   activeEmployeesOf,
   debtListOf,
@@ -55,7 +56,7 @@ describe('a list row', () => {
     ['a position that is no map counts as none', { location: 'Site A', position: 'Driver' }, 'Site A '],
     ['no location', { position: { name: 'Driver' } }, '- - Driver'],
   ])('second line: %s', (_name, row, text) => {
-    expect(kasbonRowSubtitle(row)).toBe(text);
+    expect(joinedText(kasbonRowSubtitle(row))).toBe(text);
   });
 
   it.each<[string, JsonMap, string | null]>([
@@ -218,9 +219,9 @@ describe('the employee picker', () => {
   });
 
   it('shows "-" for what is missing, after the fallback keys', () => {
-    expect(pickerRowText(staff[0]!)).toBe('Andi - SITE BATU - OPERATOR');
-    expect(pickerRowText(staff[1]!)).toBe('budi santoso - Head Office - Driver');
-    expect(pickerRowText(staff[2]!)).toBe('Citra - - - -');
+    expect(joinedText(pickerRowText(staff[0]!))).toBe('Andi - SITE BATU - OPERATOR');
+    expect(joinedText(pickerRowText(staff[1]!))).toBe('budi santoso - Head Office - Driver');
+    expect(joinedText(pickerRowText(staff[2]!))).toBe('Citra - - - -');
   });
 
   it.each<[string, string, number[]]>([

@@ -10,6 +10,7 @@ import {
   plainText,
   textOf,
 } from '../../core/records';
+import { type JoinedTexts, joinTexts } from '../../core/ui/Isolated';
 
 /** One kasbon of the list, as the server sends it. */
 export type DebtRecord = JsonMap;
@@ -37,14 +38,14 @@ export function positionNameOf(row: DebtRecord): string {
 }
 
 /** The second line of a row: its description, else the location and the position. */
-export function kasbonRowSubtitle(row: DebtRecord): string {
+export function kasbonRowSubtitle(row: DebtRecord): JoinedTexts {
   const description = row.description;
   if (description !== null && description !== undefined && textOf(description) !== '') {
-    return textOf(description);
+    return joinTexts`${textOf(description)}`;
   }
   const position = positionNameOf(row);
   const location = textOf(row.location, '-');
-  return position === '' ? `${location} ` : `${location} - ${position}`;
+  return position === '' ? joinTexts`${location} ` : joinTexts`${location} - ${position}`;
 }
 
 /** The raw date text a row is dated by: "date", else "created_at"; null when neither is there. */
@@ -257,8 +258,9 @@ export function pickerPositionOf(e: JsonMap): string | null {
   return pickerValue(e.position ?? e.jabatan);
 }
 
-export function pickerRowText(e: JsonMap): string {
-  return [pickerValue(e.name), pickerLocationOf(e), pickerPositionOf(e)].map((v) => v ?? '-').join(' - ');
+export function pickerRowText(e: JsonMap): JoinedTexts {
+  const shown = (v: string | null) => v ?? '-';
+  return joinTexts`${shown(pickerValue(e.name))} - ${shown(pickerLocationOf(e))} - ${shown(pickerPositionOf(e))}`;
 }
 
 /** Name, location or position holds the text, letter case ignored both ways; the text is not trimmed. */

@@ -2,6 +2,8 @@ import Button from '@mui/material/Button';
 import { memo } from 'react';
 import { appColors } from '../../core/app/palette';
 import { textOf } from '../../core/records';
+import { cardSurface } from '../../core/ui/cardSurface';
+import { sideColumn, textColumn } from '../../core/ui/listColumns';
 import { cardAmountText, cardSupplierName, rowMap } from './records';
 
 /** One order of the list; "Detail" hands the row to the caller. */
@@ -12,34 +14,29 @@ export function PurchaseOrderCard({ row, onDetail }: { row: unknown; onDetail: (
     <article
       aria-label={number}
       style={{
-        background: appColors.white,
-        borderRadius: 12,
+        ...cardSurface,
         padding: 16,
-        boxShadow: '0 1px 4px rgba(15,23,42,0.08)',
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, alignItems: 'flex-start' }}>
-        <div style={{ minWidth: 0 }}>
+        <div style={textColumn}>
           <div style={{ fontWeight: 700, fontSize: 16, color: appColors.ink, overflowWrap: 'anywhere' }}>
             {number}
           </div>
           <div style={{ fontSize: 13, color: appColors.slate500, marginTop: 4 }}>{textOf(m.date, '-')}</div>
         </div>
-        <div style={{ fontWeight: 700, fontSize: 15, color: appColors.navy, whiteSpace: 'nowrap' }}>
+        <div
+          style={{ ...sideColumn, fontWeight: 700, fontSize: 15, color: appColors.navy, textAlign: 'right' }}
+        >
           {cardAmountText(m)}
         </div>
       </div>
       <hr style={{ border: 0, borderTop: `1px solid ${appColors.slate200}`, margin: '12px 0' }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}>
-        <span style={{ fontSize: 14, color: appColors.slate700, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <span style={{ ...textColumn, fontSize: 14, color: appColors.slate700, overflowWrap: 'anywhere' }}>
           {cardSupplierName(m.supplier)}
         </span>
-        <Button
-          size="small"
-          onClick={() => onDetail(row)}
-          aria-label={`Detail ${number}`}
-          sx={{ textTransform: 'none' }}
-        >
+        <Button size="small" onClick={() => onDetail(row)} aria-label={`Detail ${number}`}>
           Detail
         </Button>
       </div>

@@ -15,8 +15,10 @@ import { pageRoute } from '../../core/navigation/routes';
 import { isJsonMap, type JsonMap, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { LatestOnly } from '../../core/store/LatestOnly';
+import { cardSurface } from '../../core/ui/cardSurface';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { showSnackBar } from '../../core/ui/snackbar';
@@ -54,14 +56,12 @@ function Card({ children }: { children: ReactNode }) {
   return (
     <dl
       style={{
+        ...cardSurface,
         margin: 0,
-        background: appColors.white,
-        borderRadius: 12,
         padding: 16,
         display: 'flex',
         justifyContent: 'space-between',
         gap: 16,
-        boxShadow: '0 1px 4px rgba(15,23,42,0.08)',
       }}
     >
       {children}
@@ -267,7 +267,7 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
                 size="small"
                 startIcon={<AddRounded />}
                 onClick={openPaymentForm}
-                sx={{ bgcolor: 'app.navy', textTransform: 'none' }}
+                sx={{ bgcolor: 'app.navy' }}
               >
                 Bayar
               </Button>
@@ -326,13 +326,11 @@ function PaymentRow({
     <li
       aria-label={`Pembayaran ${number}`}
       style={{
-        background: appColors.white,
-        borderRadius: 12,
+        ...cardSurface,
         padding: 12,
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        boxShadow: '0 1px 4px rgba(15,23,42,0.08)',
       }}
     >
       <span
@@ -356,7 +354,9 @@ function PaymentRow({
           {paymentAmountText(m)}
         </div>
         {returned !== undefined && returned !== null && (
-          <div style={{ fontSize: 13, color: appColors.successText }}>{`Kembali: ${textOf(returned)}`}</div>
+          <div style={{ fontSize: 13, color: appColors.successText }}>
+            <Isolated text={joinTexts`Kembali: ${textOf(returned)}`} />
+          </div>
         )}
       </div>
       {canDelete && (

@@ -26,6 +26,7 @@ import {
   supplierAccountLabel,
   validateQuantity,
 } from './payload';
+import { RupiahPrefix } from './RupiahPrefix';
 import { purchaseOrderSlice } from './slice';
 
 interface FieldErrors {
@@ -156,7 +157,7 @@ export function PurchaseOrderForm() {
           {...amountPaid.inputProps}
           slotProps={{
             htmlInput: { inputMode: 'numeric' },
-            input: { startAdornment: <span style={{ marginRight: 4 }}>Rp </span> },
+            input: { startAdornment: <RupiahPrefix /> },
           }}
         />
         <TextField
@@ -174,7 +175,6 @@ export function PurchaseOrderForm() {
           <Button
             startIcon={<AddRounded />}
             onClick={() => setLines((ls) => [...ls, newPurchaseOrderItem()])}
-            sx={{ textTransform: 'none' }}
           >
             Tambah
           </Button>

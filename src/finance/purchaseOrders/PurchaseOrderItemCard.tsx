@@ -7,6 +7,7 @@ import { appColors } from '../../core/app/palette';
 import { digitsOnly, formatGroupedNumber } from '../../core/forms/numbers';
 import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
 import { type PurchaseOrderItemRecord, purchaseOrderUnitOptions } from './payload';
+import { RupiahPrefix } from './RupiahPrefix';
 
 /**
  * One order line. It writes every change into its own line record, so typing redraws this card only;
@@ -107,7 +108,7 @@ export function PurchaseOrderItemCard({
           {...price.inputProps}
           slotProps={{
             htmlInput: { inputMode: 'numeric', 'aria-label': `Harga ${n}` },
-            input: { startAdornment: <span style={{ marginRight: 4 }}>Rp </span> },
+            input: { startAdornment: <RupiahPrefix /> },
           }}
           sx={{ flex: 2 }}
         />

@@ -3,6 +3,8 @@ import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
 import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
+import { DialogActions } from '../../core/ui/DialogActions';
+import { DialogHeading } from '../../core/ui/DialogHeading';
 import { DialogSurface } from '../../core/ui/DialogSurface';
 import { openPanel } from '../../core/ui/openPanel';
 import { popCurrentRoute, popWithResult } from '../../core/ui/pop';
@@ -22,7 +24,7 @@ export function DeleteStockRecordPicker({ records }: { records: readonly StockRe
   const promptId = useId();
   return (
     <DialogSurface label="Hapus Data" style={{ padding: '24px 24px 16px' }}>
-      <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700, color: appColors.ink }}>Hapus Data</h2>
+      <DialogHeading>Hapus Data</DialogHeading>
       <p id={promptId} style={{ margin: '0 0 16px', color: appColors.slate700 }}>
         Pilih item yang ingin dihapus:
       </p>
@@ -48,11 +50,8 @@ export function DeleteStockRecordPicker({ records }: { records: readonly StockRe
           );
         })}
       </TextField>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
-        <Button
-          onClick={() => popCurrentRoute(nav)}
-          sx={{ textTransform: 'none', color: appColors.slate600 }}
-        >
+      <DialogActions spaceAbove={20}>
+        <Button onClick={() => popCurrentRoute(nav)} sx={{ color: appColors.slate600 }}>
           Batal
         </Button>
         <Button
@@ -60,7 +59,6 @@ export function DeleteStockRecordPicker({ records }: { records: readonly StockRe
           disabled={selectedRecord === null}
           onClick={() => selectedRecord && popWithResult(nav, selectedRecord)}
           sx={{
-            textTransform: 'none',
             color: appColors.white,
             background: appColors.error,
             '&:hover': { background: appColors.errorDark },
@@ -68,7 +66,7 @@ export function DeleteStockRecordPicker({ records }: { records: readonly StockRe
         >
           Lanjut
         </Button>
-      </div>
+      </DialogActions>
     </DialogSurface>
   );
 }

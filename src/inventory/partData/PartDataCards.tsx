@@ -3,6 +3,7 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { appColors } from '../../core/app/palette';
 import { textOf } from '../../core/records';
+import { cardSurface } from '../../core/ui/cardSurface';
 import {
   openEditPanel,
   openReceivePanel,
@@ -21,10 +22,8 @@ export interface CardPermissions {
 export type DeleteTarget = { record: StockRecord } | { records: readonly StockRecord[] };
 
 const cardStyle: CSSProperties = {
-  background: appColors.white,
-  borderRadius: 12,
+  ...cardSurface,
   padding: 16,
-  boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
   display: 'flex',
   flexDirection: 'column',
   gap: 4,

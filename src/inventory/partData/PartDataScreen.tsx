@@ -122,7 +122,6 @@ export function PartDataScreen() {
             variant="contained"
             onClick={openAddPanel}
             sx={{
-              textTransform: 'none',
               fontWeight: 600,
               borderRadius: '10px',
               background: appColors.navy,

@@ -1,6 +1,8 @@
 import Button from '@mui/material/Button';
 import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
+import { DialogActions } from '../../core/ui/DialogActions';
+import { DialogHeading } from '../../core/ui/DialogHeading';
 import { DialogSurface } from '../../core/ui/DialogSurface';
 import { openDialog } from '../../core/ui/openPanel';
 import { popCurrentRoute } from '../../core/ui/pop';
@@ -15,13 +17,13 @@ export function TargetStockMissingDialog({ failure }: { failure: string }) {
   const nav = useNavigator();
   return (
     <DialogSurface label="Perhatian" style={{ padding: '24px 24px 12px' }}>
-      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: appColors.ink }}>Perhatian</h2>
+      <DialogHeading spaceBelow={16}>Perhatian</DialogHeading>
       <p style={{ margin: 0, whiteSpace: 'pre-line', color: appColors.slate700, overflowWrap: 'anywhere' }}>
         {`Stok part ini belum tersedia di Rak/Lokasi tujuan.\n\n${failure}`}
       </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
+      <DialogActions spaceAbove={16}>
         <Button onClick={() => popCurrentRoute(nav)}>OK</Button>
-      </div>
+      </DialogActions>
     </DialogSurface>
   );
 }

@@ -4,8 +4,9 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import Button from '@mui/material/Button';
 import { memo, useId, useState } from 'react';
-import { appColors } from '../../core/app/palette';
+import { appColors, appShadows } from '../../core/app/palette';
 import { mapsOf, textOf } from '../../core/records';
+import { cardSurface } from '../../core/ui/cardSurface';
 import type { PartRequestItem, PartRequestRecord } from './partRequestRecords';
 
 export interface PartRequestCardProps {
@@ -29,9 +30,8 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
     <article
       aria-label={`Part request ${user}`}
       style={{
-        background: appColors.white,
-        borderRadius: 12,
-        boxShadow: '0 2px 8px rgba(15, 23, 42, 0.06)',
+        ...cardSurface,
+        boxShadow: appShadows.cardRaised,
         marginBottom: 12,
         overflow: 'hidden',
       }}
@@ -106,7 +106,6 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
               onClick={() => onEdit(record)}
               sx={{
                 flex: 1,
-                textTransform: 'none',
                 bgcolor: 'app.amberDark',
                 '&:hover': { bgcolor: 'app.amberDeep' },
               }}
@@ -121,7 +120,6 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
               onClick={() => onDelete(record)}
               sx={{
                 flex: 1,
-                textTransform: 'none',
                 bgcolor: 'app.error',
                 '&:hover': { bgcolor: 'app.errorDark' },
               }}

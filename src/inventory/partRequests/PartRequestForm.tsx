@@ -242,7 +242,7 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
             <Button
               startIcon={<AddRounded />}
               onClick={() => setPartLines((lines) => [...lines, newPartLine()])}
-              sx={{ textTransform: 'none', fontWeight: 600 }}
+              sx={{ fontWeight: 600 }}
             >
               Add Part
             </Button>

@@ -67,7 +67,6 @@ export function PartRequestScreen() {
           variant="contained"
           onClick={() => openPartRequestForm(null)}
           sx={{
-            textTransform: 'none',
             fontWeight: 600,
             borderRadius: '10px',
             background: appColors.navy,

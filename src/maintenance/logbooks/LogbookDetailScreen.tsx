@@ -11,6 +11,7 @@ import { log } from '../../core/log';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { plainText, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { cardSurface } from '../../core/ui/cardSurface';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureAppBar } from '../../core/ui/FeatureAppBar';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
@@ -144,10 +145,8 @@ export function LogbookDetailScreen({
           component="section"
           aria-label="Unit"
           sx={{
-            bgcolor: 'app.white',
-            borderRadius: '12px',
+            ...cardSurface,
             p: '16px',
-            boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
           }}
         >
           <Box sx={{ fontSize: 22, fontWeight: 700, color: 'app.inkDark' }}>
@@ -246,10 +245,8 @@ function NoteCard({
       component="article"
       aria-label={`Catatan ${date}`}
       sx={{
-        bgcolor: 'app.white',
-        borderRadius: '12px',
+        ...cardSurface,
         p: '10px 12px 12px 14px',
-        boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>

@@ -7,6 +7,7 @@ import { useNavigator } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
 import { type JsonMap, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { cardSurface } from '../../core/ui/cardSurface';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListFailure } from '../../core/ui/ListStatus';
 import { useListScreenControllers } from '../../core/ui/listScreen';
@@ -154,10 +155,8 @@ function LogbookRowCard({
         width: '100%',
         textAlign: 'left',
         border: 0,
-        borderRadius: '12px',
-        bgcolor: 'app.white',
+        ...cardSurface,
         p: '12px 14px 14px',
-        boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
         cursor: canOpen ? 'pointer' : 'default',
         opacity: canOpen ? 1 : 0.6,
         display: 'block',

@@ -84,7 +84,7 @@ export function PmDetailDialog({ record }: { record: PmRecord }) {
           fullWidth
           variant="contained"
           onClick={() => popCurrentRoute(nav)}
-          sx={{ bgcolor: 'app.navyDeep', textTransform: 'none', fontWeight: 600, height: 44 }}
+          sx={{ bgcolor: 'app.navyDeep', fontWeight: 600, height: 44 }}
         >
           Tutup
         </Button>

@@ -404,7 +404,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
               <Button
                 startIcon={<Add />}
                 onClick={() => setRows((current) => [...current, newSparepartRow()])}
-                sx={{ textTransform: 'none', fontWeight: 600, color: DARK_BLUE }}
+                sx={{ fontWeight: 600, color: DARK_BLUE }}
               >
                 Tambah
               </Button>

@@ -13,6 +13,7 @@ import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { mapsOf, parseStrictInt, textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { cardSurface } from '../../core/ui/cardSurface';
 import { DeleteConfirmDialog } from '../../core/ui/DeleteConfirmDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListFailure } from '../../core/ui/ListStatus';
@@ -102,9 +103,7 @@ function PmCard({
       component="li"
       aria-label={title}
       sx={{
-        bgcolor: 'app.white',
-        borderRadius: '12px',
-        boxShadow: '0 1px 4px rgba(15, 23, 42, 0.08)',
+        ...cardSurface,
         mb: '10px',
         overflow: 'hidden',
       }}
@@ -261,7 +260,7 @@ export function PreventiveMaintenanceScreen() {
             variant="contained"
             startIcon={<Add />}
             onClick={() => void openPmForm(null)}
-            sx={{ background: DARK_BLUE, textTransform: 'none', fontWeight: 600, height: 44 }}
+            sx={{ background: DARK_BLUE, fontWeight: 600, height: 44 }}
           >
             Tambah Data PM
           </Button>

@@ -7,9 +7,11 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { appShadows } from '../../core/app/palette';
 import { log } from '../../core/log';
 import { parseStrictInt, plainText, textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { cardSurface } from '../../core/ui/cardSurface';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListFailure } from '../../core/ui/ListStatus';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
@@ -153,7 +155,7 @@ export function UsedOilScreen() {
             startIcon={<AddRounded />}
             onClick={() => openUsedOilForm(null)}
             fullWidth
-            sx={{ background: DARK_BLUE, height: 44, textTransform: 'none' }}
+            sx={{ background: DARK_BLUE, height: 44 }}
           >
             Tambah Oli Used
           </Button>
@@ -217,11 +219,10 @@ function UsedOilCard({
       component="li"
       aria-label={unit}
       sx={{
-        bgcolor: 'app.white',
-        borderRadius: '12px',
+        ...cardSurface,
+        boxShadow: appShadows.cardNeutral,
         p: '14px',
         mt: '10px',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>

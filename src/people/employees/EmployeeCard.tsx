@@ -1,9 +1,12 @@
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { appColors } from '../../core/app/palette';
+import { appColors, appShadows } from '../../core/app/palette';
 import type { EmployeeRecord } from '../../core/people/employeeDirectory';
 import { textOf } from '../../core/records';
+import { cardSurface } from '../../core/ui/cardSurface';
+import { Isolated, joinTexts } from '../../core/ui/Isolated';
+import { oneLine, sideColumn, textColumn } from '../../core/ui/listColumns';
 import { cardValue, statusBadge } from './employeeRecords';
 
 const ROWS: ReadonlyArray<[label: string, key: string]> = [
@@ -22,11 +25,10 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
       component="li"
       aria-label={name}
       sx={{
-        bgcolor: 'app.white',
-        borderRadius: '12px',
+        ...cardSurface,
+        boxShadow: appShadows.cardNeutral,
         p: '12px 14px',
         mt: '10px',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
         listStyle: 'none',
       }}
     >
@@ -34,13 +36,10 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
         <Box
           component="strong"
           sx={{
-            flex: 1,
-            minWidth: 0,
+            ...textColumn,
+            ...oneLine,
             fontSize: 15,
             color: 'app.ink',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {name}
@@ -50,7 +49,7 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
           data-testid="status-badge"
           data-active={badge.active}
           sx={{
-            flexShrink: 0,
+            ...sideColumn,
             px: 1,
             py: '2px',
             borderRadius: '10px',
@@ -74,13 +73,13 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
               {label}
             </Box>
             <Box component="dd" sx={{ m: 0, color: 'app.slate700', minWidth: 0, overflowWrap: 'anywhere' }}>
-              {`: ${cardValue(record, key)}`}
+              <Isolated text={joinTexts`: ${cardValue(record, key)}`} />
             </Box>
           </Box>
         ))}
       </Box>
       <Box sx={{ mt: '6px', fontSize: 11, color: 'app.grey600' }}>
-        {`Created: ${textOf(record.created_at, '-')}`}
+        <Isolated text={joinTexts`Created: ${textOf(record.created_at, '-')}`} />
       </Box>
     </Box>
   );

@@ -9,6 +9,7 @@ import { useNavigator } from '../../core/navigation/Navigator';
 import type { JsonMap } from '../../core/records';
 import { readStoredProfile } from '../../core/session/storedProfile';
 import { useSliceFields, useStoreReader } from '../../core/store/bindings';
+import { Isolated } from '../../core/ui/Isolated';
 import { openPanel } from '../../core/ui/openPanel';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
@@ -65,7 +66,7 @@ export function EmployeeDetailDialog({ id, profile }: { id: string; profile: Jso
         {content}
       </Box>
       <Box sx={{ p: 2, borderTop: 1, borderColor: 'app.slate200' }}>
-        <Button fullWidth variant="outlined" onClick={close} sx={{ textTransform: 'none' }}>
+        <Button fullWidth variant="outlined" onClick={close}>
           Tutup
         </Button>
       </Box>
@@ -144,7 +145,7 @@ function Section({ title, rows }: { title: string; rows: DetailRow[] }) {
               component="dd"
               sx={{ m: 0, fontSize: 15, fontWeight: 600, color: 'app.ink', overflowWrap: 'anywhere' }}
             >
-              {r.value}
+              <Isolated text={r.value} />
             </Box>
           </Box>
         ))}

@@ -7,6 +7,7 @@ import { parseStrictInt } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
+import { oneLine } from '../../core/ui/listColumns';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
@@ -210,9 +211,4 @@ export function PersonalRecordScreen() {
 }
 
 const filterSx = { flex: 1, minWidth: 0, bgcolor: 'app.white' } as const;
-const ellipsisSx = {
-  display: 'block',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
+const ellipsisSx = { ...oneLine, display: 'block' } as const;

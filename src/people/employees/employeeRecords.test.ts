@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { joinedText } from '../../core/ui/Isolated';
 import {
+  type DetailRow,
   detailRecordOf,
   distinctPositions,
   locationChoices,
@@ -80,8 +82,10 @@ describe('the card badge', () => {
 });
 
 describe('the detail rows', () => {
-  const value = (rows: Array<{ label: string; value: string }>, label: string) =>
-    rows.find((r) => r.label === label)?.value;
+  const value = (rows: DetailRow[], label: string) => {
+    const row = rows.find((r) => r.label === label);
+    return row && joinedText(row.value);
+  };
 
   it.each([
     ['both given', { tanggal_lahir: '1990-02-01', umur: 35 }, '1990-02-01 (35 Tahun)'],

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, mapsOf, parseStrictInt, textOf } from '../../core/records';
+import { type JoinedTexts, joinTexts } from '../../core/ui/Isolated';
 
 export const STATUS_CHOICES = ['All', 'Aktif', 'Calon Karyawan', 'Ex Karyawan'] as const;
 
@@ -48,7 +49,8 @@ export function statusBadge(record: JsonMap): { text: string; active: boolean } 
 
 export interface DetailRow {
   label: string;
-  value: string;
+  /** One server text, or a line joining several. */
+  value: JoinedTexts | string;
 }
 
 /** The employee shown by a detail answer: "data", then "informasi_karyawan"; null when either is missing. */
@@ -58,7 +60,7 @@ export function detailRecordOf(detail: unknown): JsonMap | null {
   return isJsonMap(info) ? info : null;
 }
 
-function row(label: string, value: string): DetailRow {
+function row(label: string, value: JoinedTexts | string): DetailRow {
   return { label, value };
 }
 
@@ -80,14 +82,14 @@ export function personalRows(info: JsonMap): DetailRow[] {
   const v = (key: string, missing = '-') => textOf(info[key], missing);
   return [
     row('NIK', v('nik')),
-    row('Tanggal Lahir', `${v('tanggal_lahir')} (${v('umur', '0')} Tahun)`),
+    row('Tanggal Lahir', joinTexts`${v('tanggal_lahir')} (${v('umur', '0')} Tahun)`),
     row('Alamat', v('alamat')),
     row('Provinsi', v('provinsi')),
     row('Kota', v('kota')),
     row('Jenis Kelamin', v('jenis_kelamin')),
     row('Status Pernikahan', v('status_nikah')),
     row('Jumlah Anak', v('jumlah_anak', '0')),
-    row('Ukuran Baju / Sepatu', `${v('ukuran_baju')} / ${v('nomor_sepatu')}`),
+    row('Ukuran Baju / Sepatu', joinTexts`${v('ukuran_baju')} / ${v('nomor_sepatu')}`),
     row('Kontak Darurat', v('emergency_contact')),
     row('Nama Kontak Darurat', v('emergency_contact_name')),
     row('Hubungan', v('emergency_contact_relationship')),

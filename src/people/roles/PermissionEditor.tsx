@@ -3,7 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { errorText } from '../../core/api/ApiResult';
 import { appColors } from '../../core/app/palette';
-import { type JsonMap, textOf, wholeNumberOf } from '../../core/records';
+import { type JsonMap, scalarTextOf, textOf, wholeNumberOf } from '../../core/records';
+import { Isolated, type JoinedTexts, joinedText, joinTexts } from '../../core/ui/Isolated';
 import {
   type ActionGroup,
   groupActions,
@@ -19,8 +20,8 @@ const OP_LABEL: Record<Operation, string> = {
   delete: 'Delete',
 };
 
-export function permissionRowText(action: JsonMap): string {
-  return `${textOf(action.name, 'Unknown')} (ID: ${textOf(action.id)})`;
+export function permissionRowText(action: JsonMap): JoinedTexts {
+  return joinTexts`${scalarTextOf(action.name, 'Unknown')} (ID: ${textOf(action.id)})`;
 }
 
 /** The Create/Read/Update/Delete matrix, one table per group of the catalogue. */
@@ -61,6 +62,9 @@ export function PermissionEditor({
   );
 }
 
+/** A Create/Read/Update/Delete column: one share, yet never narrower than its heading (11 px bold). */
+const operationCell = { flex: '1 0 0', minWidth: 44, textAlign: 'center' } as const;
+
 const cell = (share: number, children: ReactNode, center = true) => (
   <div style={{ flex: share, minWidth: 0, textAlign: center ? 'center' : 'left' }}>{children}</div>
 );
@@ -91,7 +95,7 @@ function PermissionGroupTable({
         >
           {cell(3, 'Nama Fitur', false)}
           {OPERATIONS.map((op) => (
-            <div key={op} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+            <div key={op} style={{ ...operationCell, overflowWrap: 'normal' }}>
               {OP_LABEL[op]}
             </div>
           ))}
@@ -115,18 +119,25 @@ function PermissionRow({
   onToggle: (op: Operation, id: number, on: boolean) => void;
 }) {
   const text = permissionRowText(action);
+  const label = joinedText(text);
   const id = wholeNumberOf(action.id);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px', fontSize: 13 }}>
-      {cell(3, <span style={{ overflowWrap: 'anywhere' }}>{text}</span>, false)}
+      {cell(
+        3,
+        <span style={{ overflowWrap: 'anywhere' }}>
+          <Isolated text={text} />
+        </span>,
+        false,
+      )}
       {OPERATIONS.map((op) => (
-        <div key={op} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+        <div key={op} style={operationCell}>
           <Checkbox
             size="small"
             disabled={id === null}
             checked={id !== null && sets[op].has(id)}
             onChange={(e) => id !== null && onToggle(op, id, e.target.checked)}
-            slotProps={{ input: { 'aria-label': `${OP_LABEL[op]} ${text}` } }}
+            slotProps={{ input: { 'aria-label': `${OP_LABEL[op]} ${label}` } }}
             sx={{ p: 0.5 }}
           />
         </div>

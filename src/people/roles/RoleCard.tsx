@@ -6,8 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useId, useState } from 'react';
 import { roleName } from '../../core/access/roleName';
-import { appColors } from '../../core/app/palette';
-import { isJsonMap, type JsonMap, textOf } from '../../core/records';
+import { appColors, appShadows } from '../../core/app/palette';
+import { isJsonMap, type JsonMap, scalarTextOf, textOf } from '../../core/records';
+import { cardSurface } from '../../core/ui/cardSurface';
+import { Isolated, joinTexts } from '../../core/ui/Isolated';
+import { sideColumn, textColumn } from '../../core/ui/listColumns';
 
 /** The actions the card counts and lists: the role's "data" ("actions" is what the access check reads). */
 export function cardActionsOf(role: JsonMap): unknown[] {
@@ -36,10 +39,9 @@ export function RoleCard({
     <li
       aria-label={title}
       style={{
+        ...cardSurface,
+        boxShadow: appShadows.cardNeutralWide,
         listStyle: 'none',
-        background: appColors.white,
-        borderRadius: 12,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
         overflow: 'hidden',
       }}
     >
@@ -133,18 +135,19 @@ export function PermissionTile({ action }: { action: JsonMap }) {
       >
         <LinkRounded style={{ fontSize: 18, color: appColors.blue }} />
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span style={textColumn}>
         <span style={{ display: 'block', fontWeight: 600, fontSize: 14, color: appColors.ink }}>
-          {textOf(action.name, 'Unknown Action')}
+          {scalarTextOf(action.name, 'Unknown Action')}
         </span>
         <span style={{ display: 'block', fontSize: 12, color: appColors.slate500, overflowWrap: 'anywhere' }}>
-          {`Path: ${textOf(action.base_url, '-')}`}
+          <Isolated text={joinTexts`Path: ${textOf(action.base_url, '-')}`} />
         </span>
       </span>
       {group !== null && group !== undefined && (
         <span
           data-testid="group-badge"
           style={{
+            ...sideColumn,
             fontSize: 11,
             padding: '2px 8px',
             borderRadius: 10,

@@ -79,6 +79,41 @@ describe('RolesScreen', () => {
     );
   });
 
+  it.each<[string, unknown]>([
+    ['a map', { id: 'Admin' }],
+    ['a list', ['ADMIN', 'HRD']],
+    ['an empty list', []],
+    ['true', true],
+  ])(
+    'a "role" and an action "name" that are %s show the fallbacks on the card, the question and the form',
+    async (_kind, value) => {
+      const action = { id: 77, name: value, base_url: '/x', parent_menu: 'Lain' };
+      demo.control.set('/roles', {
+        method: 'GET',
+        body: { data: [{ id: 40, deleted_at: null, role: value, data: [action], actions: [action] }] },
+      });
+      demo.control.set('/actions', { body: { data: [action] } });
+      const { user } = await openScreen();
+      const role = card('Unknown Role');
+      await user.click(within(role).getByRole('button', { name: /Unknown Role/ }));
+      expect(role).toHaveTextContent('Unknown Action');
+      expect(role.textContent).not.toMatch(/object|true|ADMIN|[{}[\]]/);
+
+      await user.click(within(role).getByRole('button', { name: 'Delete' }));
+      const question = await screen.findByRole('dialog', { name: 'Delete Role' });
+      expect(question).toHaveTextContent('Are you sure you want to delete role "Unknown Role"?');
+      await user.click(within(question).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Delete Role' })).toBeNull());
+
+      await user.click(within(card('Unknown Role')).getByRole('button', { name: 'Edit' }));
+      const form = await formDialog('Ubah Role');
+      expect(within(form).getByRole('textbox', { name: 'Nama Role' })).toHaveValue('');
+      expect(
+        await within(form).findByRole('checkbox', { name: 'Read Unknown (ID: 77)' }),
+      ).toBeInTheDocument();
+    },
+  );
+
   const onlyDeletes: JsonMap = {
     role: {
       id: 99,

@@ -59,7 +59,7 @@ export function RolesScreen() {
             startIcon={<AddRounded />}
             onClick={() => openRoleForm(null)}
             fullWidth
-            sx={{ bgcolor: 'app.navy', height: 44, textTransform: 'none', mb: 2 }}
+            sx={{ bgcolor: 'app.navy', height: 44, mb: 2 }}
           >
             Tambah Role
           </Button>

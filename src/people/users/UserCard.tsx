@@ -1,8 +1,10 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import IconButton from '@mui/material/IconButton';
-import { appColors } from '../../core/app/palette';
+import { appColors, appShadows } from '../../core/app/palette';
 import { type JsonMap, textOf } from '../../core/records';
+import { cardSurface } from '../../core/ui/cardSurface';
+import { twoLines } from '../../core/ui/listColumns';
 import { userDisplayName, userRoleBadge } from './userRecords';
 
 /** One account: name, role badge, e-mail; edit and delete where the gates allow. */
@@ -20,23 +22,19 @@ export function UserCard({
     <li
       aria-label={name}
       style={{
+        ...cardSurface,
+        boxShadow: appShadows.cardNeutralWide,
         listStyle: 'none',
-        background: appColors.white,
-        borderRadius: 12,
         padding: '12px 8px 12px 16px',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
+              ...twoLines,
               fontWeight: 700,
               color: appColors.ink,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
               textOverflow: 'ellipsis',
             }}
           >

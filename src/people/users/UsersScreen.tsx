@@ -105,7 +105,7 @@ export function UsersScreen() {
             startIcon={<AddRounded />}
             onClick={() => openUserForm(null)}
             fullWidth
-            sx={{ bgcolor: 'app.navy', height: 44, textTransform: 'none' }}
+            sx={{ bgcolor: 'app.navy', height: 44 }}
           >
             Tambah User
           </Button>

@@ -1,0 +1,225 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openTile, signIn } from './support';
+
+/** The narrowest phone the app is made for. */
+const WIDTH = 360;
+test.use({ viewport: { width: WIDTH, height: 740 } });
+
+/** A word that cannot break anywhere by itself. */
+const LONG = 'SANGATPANJANGTANPASPASI'.repeat(4);
+/** A text column narrower than this no longer reads as words. */
+const READABLE = 64;
+
+/** Elements under the root that reach past either edge of the screen, and inner boxes that scroll sideways. */
+async function sticksOut(root: Locator): Promise<string[]> {
+  return root.evaluate((el, width) => {
+    const found: string[] = [];
+    for (const node of [el, ...el.querySelectorAll('*')]) {
+      const box = node.getBoundingClientRect();
+      const name = `${node.tagName.toLowerCase()} "${(node.textContent ?? '').slice(0, 30)}"`;
+      if (box.width > 0 && (box.right > width + 0.5 || box.left < -0.5))
+        found.push(`${name} reaches past the edge`);
+      const scrolls = ['auto', 'scroll'].includes(getComputedStyle(node).overflowX);
+      if (scrolls && node.scrollWidth > node.clientWidth + 1) {
+        found.push(`${name} scrolls sideways (${node.scrollWidth} in ${node.clientWidth})`);
+      }
+    }
+    return found;
+  }, WIDTH);
+}
+
+/** How many lines a text is drawn on. */
+function linesOf(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+}
+
+async function expectFits(page: Page, root: Locator, columns: Locator[] = []): Promise<void> {
+  expect(await page.evaluate(() => document.scrollingElement?.scrollWidth)).toBeLessThanOrEqual(WIDTH);
+  expect(await sticksOut(root)).toEqual([]);
+  for (const column of columns) {
+    const box = await column.boundingBox();
+    expect(box?.width, `width of "${await column.textContent()}"`).toBeGreaterThanOrEqual(READABLE);
+  }
+}
+
+interface NarrowCase {
+  /** Puts the long values into the demo server's records. */
+  seed: (long: string) => void;
+  /** Opens the screen and checks it. */
+  check: (page: Page) => Promise<void>;
+}
+
+const cases: Array<[string, NarrowCase]> = [
+  [
+    'a role with a long action name, path and group',
+    {
+      seed: (long) => {
+        for (const role of window.__demo.db.roles) {
+          for (const action of role.data) {
+            if (action.id !== 12) continue;
+            action.name = `Users${long}`;
+            action.base_url = `/get-user/${long}`;
+            action.parent_menu = `Menu${long}`;
+          }
+        }
+      },
+      check: async (page) => {
+        await openTile(page, 'Roles');
+        const admin = page.getByRole('list', { name: 'Roles' }).getByRole('listitem', { name: 'ADMIN' });
+        await admin.getByRole('button', { expanded: false }).click();
+        await expectFits(page, admin, [admin.getByText(/^Users/)]);
+      },
+    },
+  ],
+  [
+    'the role form\'s heading "Update"',
+    {
+      seed: () => {},
+      check: async (page) => {
+        await openTile(page, 'Roles');
+        await page.getByRole('button', { name: 'Tambah Role' }).click();
+        const form = page.getByRole('dialog', { name: 'Tambah Role' });
+        await expect(form.getByRole('checkbox', { name: 'Read Users (ID: 12)' })).toBeAttached();
+        const heading = form.getByText('Update', { exact: true }).first();
+        expect(await linesOf(heading)).toBe(1);
+        await expectFits(page, form, [form.getByText('Users (ID: 12)', { exact: true })]);
+      },
+    },
+  ],
+  [
+    'a cash-flow entry with a long amount',
+    {
+      seed: () => {
+        for (const entry of window.__demo.db.cashFlowEntries) {
+          if (entry.savings_id !== 1) continue;
+          entry._in = 0;
+          entry._out = 1e20;
+        }
+      },
+      check: async (page) => {
+        await openTile(page, 'Cash Flow');
+        await page.getByRole('list', { name: 'Akun cash flow' }).getByRole('button').first().click();
+        const entry = page.getByRole('list', { name: 'Transaksi cash flow' }).getByRole('listitem').first();
+        await expect(entry.getByTestId('entry-amount')).toContainText('Rp 100.000.000');
+        await expectFits(page, entry, [entry.locator('strong').first().locator('..')]);
+      },
+    },
+  ],
+  [
+    'a kasbon with a long total',
+    {
+      seed: () => {
+        const db = window.__demo.db;
+        const andi = db.debts.find((d) => d.name === 'Andi');
+        db.debtTransactions.push({ id: 9001, debt_id: andi?.id, debt: '100000000000000000000', paid: '0' });
+      },
+      check: async (page) => {
+        await openTile(page, 'Kasbon');
+        const row = page.getByRole('list', { name: 'Data kasbon' }).getByRole('listitem', { name: 'Andi' });
+        await expect(row).toContainText('Rp 100.000.000');
+        const name = row.getByText('Andi', { exact: true });
+        await expectFits(page, row, [name]);
+        // The name is still where the row is tapped.
+        await name.click();
+        await expect(page.getByRole('heading', { name: 'KORU / KASBON' })).toBeVisible();
+      },
+    },
+  ],
+  [
+    'a kasbon ledger entry with a long amount',
+    {
+      seed: () => {
+        const db = window.__demo.db;
+        const andi = db.debts.find((d) => d.name === 'Andi');
+        db.debtTransactions.push({
+          id: 9002,
+          debt_id: andi?.id,
+          debt: '100000000000000000000',
+          paid: '0',
+          description: 'Pinjaman besar',
+          date: '2025-01-20',
+        });
+      },
+      check: async (page) => {
+        await openTile(page, 'Kasbon');
+        await page.getByRole('listitem', { name: 'Andi' }).click();
+        const entry = page.getByRole('group', { name: 'Pinjaman besar' });
+        await expectFits(page, entry, [entry.getByText('Pinjaman besar', { exact: true })]);
+      },
+    },
+  ],
+  [
+    'a purchase order with a long number and a long total',
+    {
+      seed: (long) => {
+        const order = window.__demo.db.purchaseOrders[0]!;
+        order.purchase_order = `PO-${long}`;
+        order.total_payment = '100.000.000.000.000.000.000.000';
+      },
+      check: async (page) => {
+        await openTile(page, 'PO');
+        const card = page.getByRole('article').first();
+        await expect(card).toContainText('PO-SANGAT');
+        await expectFits(page, page.getByRole('main'), [card.getByText(/^PO-SANGAT/)]);
+      },
+    },
+  ],
+  [
+    'the "Rp" before "Jumlah Dibayar" and "Harga" in "TAMBAH PO"',
+    {
+      seed: () => {},
+      check: async (page) => {
+        await openTile(page, 'PO');
+        await page.getByRole('button', { name: 'TAMBAH PO' }).click();
+        const form = page.getByRole('dialog', { name: 'TAMBAH PO' });
+        await form.getByRole('button', { name: 'Tambah', exact: true }).click();
+        const prefixes = form.getByText('Rp', { exact: true });
+        await expect(prefixes).toHaveCount(2);
+        for (const prefix of await prefixes.all()) expect(await linesOf(prefix)).toBe(1);
+        await expectFits(page, form);
+      },
+    },
+  ],
+  [
+    'an employee with a long status',
+    {
+      seed: (long) => {
+        window.__demo.db.employees[0]!.status = `Kontrak${long}`;
+      },
+      check: async (page) => {
+        await openTile(page, 'Personal Record');
+        const card = page.getByRole('list', { name: 'Daftar karyawan' }).getByRole('listitem').first();
+        await expect(card.getByTestId('status-badge')).toContainText('Kontrak');
+        await expectFits(page, card, [card.locator('strong')]);
+      },
+    },
+  ],
+  [
+    'an invoice with a long status',
+    {
+      seed: (long) => {
+        window.__demo.db.invoices[0]!.status = `Belum${long}`;
+      },
+      check: async (page) => {
+        await openTile(page, 'Invoice');
+        const card = page.getByRole('listitem').first();
+        await expect(card).toContainText('BelumSANGAT');
+        await expectFits(page, card, [card.locator('strong')]);
+      },
+    },
+  ],
+];
+
+test.describe('long values at 360 px', () => {
+  for (const [name, { seed, check }] of cases) {
+    test(name, async ({ page }) => {
+      await signIn(page);
+      await page.evaluate(seed, LONG);
+      await check(page);
+    });
+  }
+});
