@@ -3,7 +3,10 @@ import {
   createContext,
   type ReactNode,
   type Ref,
+  type RefObject,
+  type SyntheticEvent,
   useContext,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -12,6 +15,16 @@ import {
 } from 'react';
 import { type PanelTransition, runTransition } from '../ui/transitions';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { handleSystemBack } from './systemBack';
+
+/**
+ * How long a freshly opened dialog or panel takes no tap, its barrier included: the second tap of a double
+ * tap on the control that opened it would otherwise land on what just appeared.
+ */
+export const OVERLAY_TAP_GUARD_MS = 500;
+
+/** After a finger or button lifts from the shield, it stays this long for the click that follows. */
+const RELEASE_GRACE_MS = 100;
 
 export type RouteKind = 'page' | 'dialog' | 'panel';
 
@@ -154,6 +167,8 @@ export function Navigator({
   entries.forEach((e, i) => {
     if (isOverlay(e) && !e.exiting) topOverlayIndex = i;
   });
+  // Escape is the back action of the overlay in front, not of one hidden under a page.
+  const escapeIndex = topOverlayIndex > topPageIndex ? topOverlayIndex : -1;
 
   return (
     <NavigatorContext.Provider value={handle}>
@@ -163,6 +178,7 @@ export function Navigator({
           entry={entry}
           hidden={entry.spec.kind === 'page' ? index !== topPageIndex : index < topPageIndex}
           covered={index < topOverlayIndex}
+          inFront={index === escapeIndex}
           mountedIds={mountedIds.current}
           onBarrier={() => {
             if (entry.exiting || entry.spec.barrierDismissible === false) return;
@@ -179,6 +195,7 @@ function RouteView({
   entry,
   hidden,
   covered,
+  inFront,
   mountedIds,
   onBarrier,
 }: {
@@ -186,6 +203,8 @@ function RouteView({
   hidden: boolean;
   /** An overlay above this route is open. */
   covered: boolean;
+  /** The open overlay in front of everything: the one Escape closes. */
+  inFront: boolean;
   mountedIds: Set<number>;
   onBarrier: () => void;
 }) {
@@ -209,7 +228,7 @@ function RouteView({
   }
   return (
     <RouteActiveContext.Provider value={active}>
-      <OverlayRoute entry={entry} hidden={hidden} covered={covered} onBarrier={onBarrier}>
+      <OverlayRoute entry={entry} hidden={hidden} covered={covered} inFront={inFront} onBarrier={onBarrier}>
         {content}
       </OverlayRoute>
     </RouteActiveContext.Provider>
@@ -220,12 +239,14 @@ function OverlayRoute({
   entry,
   hidden,
   covered,
+  inFront,
   onBarrier,
   children,
 }: {
   entry: Entry;
   hidden: boolean;
   covered: boolean;
+  inFront: boolean;
   onBarrier: () => void;
   children: ReactNode;
 }) {
@@ -233,6 +254,9 @@ function OverlayRoute({
   const bodyRef = useRef<HTMLDivElement>(null);
   const running = useRef<Animation[]>([]);
   const { transition = 'fadeSlideUp', durationMs = 0, barrierOpacity = 0.54 } = entry.spec;
+  const leaving = entry.exiting;
+  const arrivalShield = useRef<HTMLDivElement>(null);
+  const arrival = useArrivalGuard(arrivalShield);
 
   useLayoutEffect(() => {
     // Closed while still arriving: turn the entrance round from where it is instead of jumping.
@@ -250,25 +274,46 @@ function OverlayRoute({
   }, [entry.exiting]);
 
   const overlayRef = useRef<HTMLDivElement>(null);
+  const restoreFocus = useRef<() => void>(() => {});
   useLayoutEffect(() => {
     // Focus moves into the overlay on opening and back to where it was on closing.
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const body = bodyRef.current;
     if (body && !body.contains(document.activeElement)) body.focus({ preventScroll: true });
-    return () => {
-      // After the commit, when the page below is no longer inert.
-      queueMicrotask(() => {
-        if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
-      });
+    let restored = false;
+    const restore = () => {
+      if (restored) return;
+      restored = true;
+      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
     };
+    restoreFocus.current = restore;
+    // After the commit, when the page below is no longer inert.
+    return () => queueMicrotask(restore);
   }, []);
+  // A fading overlay has already given focus back: the page below is live again.
+  useLayoutEffect(() => {
+    if (leaving) restoreFocus.current();
+  }, [leaving]);
+
+  useEffect(() => {
+    if (!inFront || hidden) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      // A control that handles Escape itself (an open menu) keeps it.
+      if (event.key !== 'Escape' || event.defaultPrevented || event.repeat || event.isComposing) return;
+      event.preventDefault();
+      handleSystemBack();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [inFront, hidden]);
 
   return (
     <div
       ref={overlayRef}
       className="route-overlay"
-      // A closing overlay takes no more taps: a second tap would close the route below it.
-      inert={entry.exiting || covered}
+      inert={covered}
+      // A closing overlay is gone for assistive tech and focus, but it still catches the taps on it.
+      aria-hidden={leaving || undefined}
       style={{ position: 'fixed', inset: 0, zIndex: 1300, display: hidden ? 'none' : 'block' }}
       onKeyDown={(event) => {
         if (event.key === 'Tab' && overlayRef.current) keepTabInside(overlayRef.current, event);
@@ -278,6 +323,9 @@ function OverlayRoute({
         ref={barrierRef}
         type="button"
         aria-label={entry.spec.barrierLabel ?? 'Dismiss'}
+        // A pointer's way out, not a stop on the way through the controls.
+        tabIndex={-1}
+        inert={leaving}
         onClick={onBarrier}
         style={{
           position: 'absolute',
@@ -293,6 +341,7 @@ function OverlayRoute({
       <Box
         ref={bodyRef}
         tabIndex={-1}
+        inert={leaving}
         className={`overlay-body overlay-${entry.spec.kind}`}
         sx={{
           position: 'absolute',
@@ -305,7 +354,95 @@ function OverlayRoute({
       >
         {children}
       </Box>
+      {/* Over everything of the overlay: first while it arrives, then while it fades out. */}
+      <TapShield shieldRef={arrivalShield} onPress={arrival.press} onRelease={arrival.release} />
+      {leaving && <TapShield />}
     </div>
+  );
+}
+
+/**
+ * Keeps the overlay's arrival shield up from its opening until OVERLAY_TAP_GUARD_MS later, and longer while
+ * a press that began in that time is still down (a finger lifted later would tap what lies below). The
+ * shield is lowered in the page itself: nothing else of the overlay changes, so nothing renders again.
+ */
+function useArrivalGuard(shield: RefObject<HTMLDivElement | null>): {
+  press: () => void;
+  release: () => void;
+} {
+  const state = useRef({ pressed: 0, expired: false, timers: [] as ReturnType<typeof setTimeout>[] });
+  const lowerWhenFree = () => {
+    const s = state.current;
+    if (s.expired && s.pressed === 0 && shield.current) shield.current.hidden = true;
+  };
+  useEffect(() => {
+    const s = state.current;
+    s.timers.push(
+      setTimeout(() => {
+        s.expired = true;
+        lowerWhenFree();
+      }, OVERLAY_TAP_GUARD_MS),
+    );
+    return () => {
+      for (const t of s.timers) clearTimeout(t);
+    };
+  }, []);
+  return {
+    press: () => {
+      state.current.pressed += 1;
+    },
+    release: () => {
+      const s = state.current;
+      s.pressed = Math.max(0, s.pressed - 1);
+      // The click of this press comes after its release.
+      if (s.expired) s.timers.push(setTimeout(lowerWhenFree, RELEASE_GRACE_MS));
+    },
+  };
+}
+
+/** A clear cover over the whole overlay that takes every tap and does nothing with it. */
+function TapShield({
+  shieldRef,
+  onPress,
+  onRelease,
+}: {
+  shieldRef?: Ref<HTMLDivElement>;
+  onPress?: () => void;
+  onRelease?: () => void;
+}) {
+  const swallow = (event: SyntheticEvent) => {
+    // No focus moves, no click follows a touch, and nothing further up hears of it.
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  return (
+    <div
+      ref={shieldRef}
+      className="overlay-shield"
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+      onPointerDown={(event) => {
+        swallow(event);
+        onPress?.();
+        try {
+          // Its release comes back here even when the pointer leaves the window.
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // A pointer the page does not know (a scripted event) has nothing to capture.
+        }
+      }}
+      onPointerUp={(event) => {
+        swallow(event);
+        onRelease?.();
+      }}
+      onPointerCancel={() => onRelease?.()}
+      onMouseDown={swallow}
+      onMouseUp={swallow}
+      onTouchEnd={swallow}
+      onClick={swallow}
+      onDoubleClick={swallow}
+      onContextMenu={swallow}
+    />
   );
 }
 
