@@ -253,6 +253,7 @@ test.describe('snack bars stand above the footer of the panel in front', () => {
         await calendar.getByRole('gridcell', { name: '15', exact: true }).click();
         await calendar.getByRole('button', { name: 'OK' }).click();
         await expect(calendar).toHaveCount(0);
+        await form.getByLabel('Deskripsi').fill('Oli tanpa unit');
         await form.getByLabel('Engine').fill('2');
       }
       await form.getByRole('button', { name: 'Simpan' }).click();

@@ -1,5 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../test/render';
 import { testStore } from '../../test/store';
@@ -172,7 +175,7 @@ describe('Escape is the back action', () => {
     await expect(result.promise).resolves.toBeNull();
   });
 
-  it('leaves the overlay to a control that took the key itself (an open menu), and a page to itself', () => {
+  it("leaves the key to an open menu of the panel, and Escape on a page is nobody's back", async () => {
     const home = vi.fn();
     setHomeBackHandler(home);
     try {
@@ -181,19 +184,35 @@ describe('Escape is the back action', () => {
       expect(home).not.toHaveBeenCalled();
 
       act(() => {
-        void openPanel(() => <Sheet label="Sheet" />);
+        void openPanel(() => <PanelWithMenu />);
       });
-      const field = screen.getByRole('textbox', { name: 'Sheet field' });
-      field.addEventListener('keydown', (e) => e.preventDefault());
-      fireEvent.keyDown(field, { key: 'Escape' });
-      expect(screen.getByRole('dialog', { name: 'Sheet' })).toBeInTheDocument();
-      fireEvent.keyDown(field, { key: 'Enter' });
-      expect(screen.getByRole('dialog', { name: 'Sheet' })).toBeInTheDocument();
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('combobox', { name: 'Jenis' }));
+      expect(await screen.findByRole('option', { name: 'Bayar' })).toBeInTheDocument();
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('option', { name: 'Bayar' })).toBeNull());
+      expect(screen.getByRole('dialog', { name: 'Menu panel' })).toBeInTheDocument();
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Menu panel' })).toBeNull());
     } finally {
       setHomeBackHandler(null);
     }
   });
 });
+
+/** A panel holding the toolkit's own select, whose menu closes on Escape by itself. */
+function PanelWithMenu() {
+  const [value, setValue] = useState('Pinjam');
+  return (
+    <div role="dialog" aria-label="Menu panel">
+      <span id="kind-label">Jenis</span>
+      <Select labelId="kind-label" value={value} onChange={(e) => setValue(e.target.value)}>
+        <MenuItem value="Pinjam">Pinjam</MenuItem>
+        <MenuItem value="Bayar">Bayar</MenuItem>
+      </Select>
+    </div>
+  );
+}
 
 describe('the barrier', () => {
   it('keeps its name and its tap but is no stop of the Tab key', async () => {
