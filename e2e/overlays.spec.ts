@@ -265,6 +265,17 @@ test.describe('snack bars stand above the footer of the panel in front', () => {
         expect(bar.y + bar.height, `the snack bar over "${name}"`).toBeLessThanOrEqual(button.y);
       }
       expect(bar.y).toBeGreaterThanOrEqual(0);
+
+      // With the panel closed, the bar goes back down to the foot of the screen.
+      await form.getByRole('button', { name: 'Batal', exact: true }).click();
+      await expect(form).toHaveCount(0);
+      const height = page.viewportSize()!.height;
+      await expect
+        .poll(async () => {
+          const box = await snack.boundingBox();
+          return box ? box.y + box.height : 0;
+        })
+        .toBeGreaterThan(height - 24);
     });
   }
 });

@@ -45,6 +45,23 @@ function bottomAboveFooter(): number | undefined {
   return Math.max(0, window.innerHeight - footer.getBoundingClientRect().top) + FOOTER_GAP;
 }
 
+/** Calls `onChange` whenever a dialog or panel of the root navigator opens, starts closing or goes. */
+function watchOverlays(onChange: () => void): () => void {
+  const container = document.querySelector('.route-page')?.parentElement;
+  if (!container) return () => {};
+  const observer = new MutationObserver(() => {
+    onChange();
+    watch();
+  });
+  const watch = () => {
+    observer.observe(container, { childList: true });
+    for (const overlay of container.querySelectorAll(':scope > .route-overlay'))
+      observer.observe(overlay, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
+  };
+  watch();
+  return () => observer.disconnect();
+}
+
 export function SnackBarHost() {
   const entry = useSyncExternalStore(
     (l) => {
@@ -58,8 +75,13 @@ export function SnackBarHost() {
     if (!entry) return;
     const place = () => setBottom(bottomAboveFooter());
     place();
+    // A panel closed while the bar shows lets it down to its own place again.
+    const stopWatching = watchOverlays(place);
     window.addEventListener('resize', place);
-    return () => window.removeEventListener('resize', place);
+    return () => {
+      stopWatching();
+      window.removeEventListener('resize', place);
+    };
   }, [entry]);
   if (!entry) return null;
   return (
