@@ -8,7 +8,8 @@ import { renderWithApp } from '../../test/render';
 import { testStore } from '../../test/store';
 import { openDialog, openPanel, openRightPanel, type PanelOptions } from '../ui/openPanel';
 import { popCurrentRoute } from '../ui/pop';
-import { OVERLAY_TAP_GUARD_MS, useNavigator } from './Navigator';
+import { useNavigator } from './Navigator';
+import { OVERLAY_TAP_GUARD_MS } from './OverlayRoute';
 import { setHomeBackHandler } from './systemBack';
 
 type Opener = (builder: () => React.ReactNode, options?: PanelOptions) => Promise<unknown>;
