@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { holdEndpoint, openApp, openTile, overrideEndpoint, PASSWORD, signIn, waitForHeld } from './support';
+import {
+  holdEndpoint,
+  openApp,
+  openTile,
+  overlaysSettled,
+  overrideEndpoint,
+  PASSWORD,
+  signIn,
+  waitForHeld,
+} from './support';
 
 const FAILED = 'Halaman ini gagal dimuat.';
 
@@ -125,7 +134,7 @@ test('a long refusal in "Perhatian" scrolls inside the dialog and "OK" closes it
   await expect(warning).toHaveCount(0);
 });
 
-test('a tap on "Simpan" under a snack bar reaches "Simpan"', async ({ page }) => {
+test('a tap on "Simpan" while a snack bar shows reaches "Simpan"', async ({ page }) => {
   await signIn(page);
   await openTile(page, 'Oli Used');
   await page.getByRole('button', { name: 'Tambah Oli Used' }).click();
@@ -145,14 +154,15 @@ test('a tap on "Simpan" under a snack bar reaches "Simpan"', async ({ page }) =>
   await picker.getByRole('listitem').first().getByRole('button').click();
   await expect(picker).toHaveCount(0);
 
-  // A real tap at the button's place, where the snack bar lies over it.
+  // A real tap at the button's place, once the picker's fade-out no longer takes taps; the snack bar
+  // stands above the footer.
+  await overlaysSettled(page);
   await expect(snack).toBeVisible();
   const save = await form.getByRole('button', { name: 'Simpan' }).boundingBox();
   const bar = await snack.boundingBox();
   const x = save!.x + save!.width / 2;
   const y = save!.y + save!.height / 2;
-  expect(bar!.y).toBeLessThan(y);
-  expect(bar!.y + bar!.height).toBeGreaterThan(y);
+  expect(bar!.y + bar!.height).toBeLessThan(save!.y);
   await page.mouse.click(x, y);
   await expect(page.getByText('Data created')).toBeVisible();
   await expect(form).toHaveCount(0);
@@ -166,8 +176,13 @@ test('focus stays in an open panel, and the page below takes none', async ({ pag
   await expect(panel).toBeVisible();
   for (let i = 0; i < 25; i++) {
     await page.keyboard.press(i % 7 === 6 ? 'Shift+Tab' : 'Tab');
-    const inside = await page.evaluate(() => !!document.activeElement?.closest('.route-overlay'));
+    const [inside, label] = await page.evaluate(() => [
+      !!document.activeElement?.closest('.route-overlay'),
+      document.activeElement?.getAttribute('aria-label'),
+    ]);
     expect(inside, `focus left the panel after ${i + 1} presses`).toBe(true);
+    // The barrier is for a pointer only: no invisible stop named "Dismiss".
+    expect(label, `focus on the barrier after ${i + 1} presses`).not.toBe('Dismiss');
   }
   const tab = page.getByRole('tab', { name: 'Beranda' });
   expect(await tab.evaluate((el) => !!el.closest('[inert]'))).toBe(true);

@@ -98,6 +98,8 @@ test.describe('PM form', () => {
     await picker.getByRole('button', { name: /^WL-02/ }).click();
     await expect(picker).toHaveCount(0);
     await expect(form.getByRole('button', { name: 'Unit' })).toHaveText('WL-02');
+    // Named by its label first, then by the unit it shows.
+    await expect(form.getByRole('button', { name: 'Unit WL-02', exact: true })).toBeVisible();
     await expect(form.getByText('Mohon pilih unit')).toHaveCount(0);
 
     await form.getByLabel('Hour Meter').fill('12.5');

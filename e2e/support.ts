@@ -102,3 +102,8 @@ export async function waitForHeld(page: Page, path: string, count = 1): Promise<
 export function releaseEndpoint(page: Page, path: string): Promise<number> {
   return page.evaluate((p) => window.__demo.control.release(p), path);
 }
+
+/** Waits until no dialog or panel refuses taps: the moment after one opens, and its fade-out, are over. */
+export async function overlaysSettled(page: Page): Promise<void> {
+  await expect(page.locator('.overlay-shield:visible')).toHaveCount(0);
+}

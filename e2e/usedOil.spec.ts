@@ -161,7 +161,8 @@ test.describe('used oils', () => {
     await expect(summary(page)).toContainText('Total Oli untuk "Overhaul"');
     expect((await pagerNumbers(page)).total).toBe(before.total);
     expect(await summaryLitres(page)).toBeCloseTo(litres - oldTotal + 20, 5);
-    await expect(page.getByText('Overhaul transmisi, oli diganti semua')).toBeVisible();
+    // In the list, not in the panel fading out over it.
+    await expect(cards(page).getByText('Overhaul transmisi, oli diganti semua')).toBeVisible();
   });
 
   test('a delete asks first and the summary follows the search', async ({ page }) => {

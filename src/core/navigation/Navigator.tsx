@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import {
   createContext,
   type ReactNode,
@@ -10,7 +9,8 @@ import {
   useReducer,
   useRef,
 } from 'react';
-import { type PanelTransition, runTransition } from '../ui/transitions';
+import type { PanelTransition } from '../ui/transitions';
+import { OverlayRoute } from './OverlayRoute';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 export type RouteKind = 'page' | 'dialog' | 'panel';
@@ -154,6 +154,8 @@ export function Navigator({
   entries.forEach((e, i) => {
     if (isOverlay(e) && !e.exiting) topOverlayIndex = i;
   });
+  // Escape is the back action of the overlay in front, not of one hidden under a page.
+  const escapeIndex = topOverlayIndex > topPageIndex ? topOverlayIndex : -1;
 
   return (
     <NavigatorContext.Provider value={handle}>
@@ -163,6 +165,7 @@ export function Navigator({
           entry={entry}
           hidden={entry.spec.kind === 'page' ? index !== topPageIndex : index < topPageIndex}
           covered={index < topOverlayIndex}
+          inFront={index === escapeIndex}
           mountedIds={mountedIds.current}
           onBarrier={() => {
             if (entry.exiting || entry.spec.barrierDismissible === false) return;
@@ -179,6 +182,7 @@ function RouteView({
   entry,
   hidden,
   covered,
+  inFront,
   mountedIds,
   onBarrier,
 }: {
@@ -186,6 +190,8 @@ function RouteView({
   hidden: boolean;
   /** An overlay above this route is open. */
   covered: boolean;
+  /** The open overlay in front of everything: the one Escape closes. */
+  inFront: boolean;
   mountedIds: Set<number>;
   onBarrier: () => void;
 }) {
@@ -209,128 +215,16 @@ function RouteView({
   }
   return (
     <RouteActiveContext.Provider value={active}>
-      <OverlayRoute entry={entry} hidden={hidden} covered={covered} onBarrier={onBarrier}>
+      <OverlayRoute
+        spec={entry.spec}
+        leaving={entry.exiting}
+        hidden={hidden}
+        covered={covered}
+        inFront={inFront}
+        onBarrier={onBarrier}
+      >
         {content}
       </OverlayRoute>
     </RouteActiveContext.Provider>
   );
-}
-
-function OverlayRoute({
-  entry,
-  hidden,
-  covered,
-  onBarrier,
-  children,
-}: {
-  entry: Entry;
-  hidden: boolean;
-  covered: boolean;
-  onBarrier: () => void;
-  children: ReactNode;
-}) {
-  const barrierRef = useRef<HTMLButtonElement>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
-  const running = useRef<Animation[]>([]);
-  const { transition = 'fadeSlideUp', durationMs = 0, barrierOpacity = 0.54 } = entry.spec;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on open and close; the transition is fixed
-  useLayoutEffect(() => {
-    // Closed while still arriving: turn the entrance round from where it is instead of jumping.
-    if (entry.exiting && running.current.some((a) => a.playState === 'running')) {
-      for (const a of running.current) a.reverse();
-      return;
-    }
-    running.current = runTransition(
-      transition,
-      bodyRef.current,
-      barrierRef.current,
-      durationMs,
-      entry.exiting,
-    );
-  }, [entry.exiting]);
-
-  const overlayRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // Focus moves into the overlay on opening and back to where it was on closing.
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const body = bodyRef.current;
-    if (body && !body.contains(document.activeElement)) body.focus({ preventScroll: true });
-    return () => {
-      // After the commit, when the page below is no longer inert.
-      queueMicrotask(() => {
-        if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
-      });
-    };
-  }, []);
-
-  return (
-    <div
-      ref={overlayRef}
-      className="route-overlay"
-      // A closing overlay takes no more taps: a second tap would close the route below it.
-      inert={entry.exiting || covered}
-      style={{ position: 'fixed', inset: 0, zIndex: 1300, display: hidden ? 'none' : 'block' }}
-      onKeyDown={(event) => {
-        if (event.key === 'Tab' && overlayRef.current) keepTabInside(overlayRef.current, event);
-      }}
-    >
-      <button
-        ref={barrierRef}
-        type="button"
-        aria-label={entry.spec.barrierLabel ?? 'Dismiss'}
-        onClick={onBarrier}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: 0,
-          padding: 0,
-          margin: 0,
-          background: `rgba(0,0,0,${barrierOpacity})`,
-          cursor: 'default',
-        }}
-      />
-      {/* Taps beside the panel fall through to the barrier; the panel itself takes them. */}
-      <Box
-        ref={bodyRef}
-        tabIndex={-1}
-        className={`overlay-body overlay-${entry.spec.kind}`}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          display: 'flex',
-          outline: 'none',
-          '& > *': { pointerEvents: 'auto' },
-        }}
-      >
-        {children}
-      </Box>
-    </div>
-  );
-}
-
-const TABBABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
-
-/** Tab from the last control goes to the first, Shift+Tab from the first to the last. */
-function keepTabInside(root: HTMLElement, event: { shiftKey: boolean; preventDefault(): void }): void {
-  const tabbable = [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && !el.closest('[inert]'),
-  );
-  const first = tabbable[0];
-  const last = tabbable.at(-1);
-  if (!first || !last) {
-    event.preventDefault();
-    return;
-  }
-  const active = document.activeElement;
-  const outside = !root.contains(active) || active === root.querySelector('.overlay-body');
-  if (event.shiftKey && (active === first || outside)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (active === last || outside)) {
-    event.preventDefault();
-    first.focus();
-  }
 }

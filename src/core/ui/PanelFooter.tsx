@@ -36,6 +36,9 @@ export interface PanelFooterProps {
   divider?: boolean;
 }
 
+/** Marks a panel's footer, so a snack bar shown over the panel stands above it. */
+export const PANEL_FOOTER_ATTRIBUTE = 'data-panel-footer';
+
 /** The foot of a form panel: "Batal" and the confirm button, which is off (and may spin) while busy. */
 export function PanelFooter({
   onCancel,
@@ -67,6 +70,7 @@ export function PanelFooter({
   }
   return (
     <Box
+      {...{ [PANEL_FOOTER_ATTRIBUTE]: '' }}
       sx={{
         display: 'flex',
         justifyContent: split ? 'stretch' : 'flex-end',

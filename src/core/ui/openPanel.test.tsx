@@ -226,9 +226,11 @@ describe('transitions', () => {
       entrance,
     );
     for (const c of calls) expect(c.options).toMatchObject({ direction: 'reverse', duration: 350 });
-    // Drawn through its exit, but no longer taking taps.
+    // Drawn through its exit, gone for assistive tech and focus, its taps caught by a cover.
     expect(panel).toBeInTheDocument();
-    expect(panel.closest('.route-overlay')).toHaveAttribute('inert');
+    expect(panel.closest('.route-overlay')).toHaveAttribute('aria-hidden', 'true');
+    expect(panel.closest('.overlay-body')).toHaveAttribute('inert');
+    expect(panel.closest('.route-overlay')?.lastElementChild).toHaveClass('overlay-shield');
     await waitFor(() => expect(panel).not.toBeInTheDocument());
   });
 

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { PANEL_FOOTER_ATTRIBUTE } from './PanelFooter';
 
 /** How a snack bar looks beyond its text: a ground colour (green, red) and a small white spinner. */
 export interface SnackLook {
@@ -28,6 +29,39 @@ export function showSnackBar(message: string, durationMs = 4000, look: SnackLook
   emit();
 }
 
+/** Room between the snack bar and the footer it stands on. */
+const FOOTER_GAP = 8;
+
+/**
+ * How far above the window's bottom edge the snack bar stands: over the footer ("Batal", "Simpan") of the
+ * dialog or panel in front, if it has one, so it never covers them; else where the toolkit puts it.
+ */
+function bottomAboveFooter(): number | undefined {
+  const open = [...document.querySelectorAll<HTMLElement>('.route-overlay')].filter(
+    (o) => !o.hasAttribute('aria-hidden') && !o.closest('[inert]') && o.style.display !== 'none',
+  );
+  const footer = open.at(-1)?.querySelector(`[${PANEL_FOOTER_ATTRIBUTE}]`);
+  if (!footer) return undefined;
+  return Math.max(0, window.innerHeight - footer.getBoundingClientRect().top) + FOOTER_GAP;
+}
+
+/** Calls `onChange` whenever a dialog or panel of the root navigator opens, starts closing or goes. */
+function watchOverlays(onChange: () => void): () => void {
+  const container = document.querySelector('.route-page')?.parentElement;
+  if (!container) return () => {};
+  const observer = new MutationObserver(() => {
+    onChange();
+    watch();
+  });
+  const watch = () => {
+    observer.observe(container, { childList: true });
+    for (const overlay of container.querySelectorAll(':scope > .route-overlay'))
+      observer.observe(overlay, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
+  };
+  watch();
+  return () => observer.disconnect();
+}
+
 export function SnackBarHost() {
   const entry = useSyncExternalStore(
     (l) => {
@@ -36,6 +70,19 @@ export function SnackBarHost() {
     },
     () => current,
   );
+  const [bottom, setBottom] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!entry) return;
+    const place = () => setBottom(bottomAboveFooter());
+    place();
+    // A panel closed while the bar shows lets it down to its own place again.
+    const stopWatching = watchOverlays(place);
+    window.addEventListener('resize', place);
+    return () => {
+      stopWatching();
+      window.removeEventListener('resize', place);
+    };
+  }, [entry]);
   if (!entry) return null;
   return (
     <Snackbar
@@ -63,7 +110,8 @@ export function SnackBarHost() {
         }
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // It has no action: taps go through it to the "Batal"/"Simpan" it covers.
+      style={bottom === undefined ? undefined : { bottom }}
+      // It has no action: taps go through it to whatever it covers.
       sx={{ zIndex: 2100, pointerEvents: 'none', '& *': { pointerEvents: 'none' } }}
     />
   );

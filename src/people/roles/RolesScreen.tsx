@@ -1,5 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
 import { roleIdOf } from '../../core/access/roleName';
 import { appColors } from '../../core/app/palette';
@@ -53,41 +54,56 @@ export function RolesScreen() {
   return (
     <FeatureScreenFrame title="Roles & Permissions">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
-        {!loading && canCreate && (
+        {/*
+          While the roles load only the spinner shows. The button and the cards stay in the page, hidden, so
+          the role form gives focus back to the one that opened it (its own load of the roles runs meanwhile).
+        */}
+        {canCreate && (
           <Button
             variant="contained"
             startIcon={<AddRounded />}
             onClick={() => openRoleForm(null)}
             fullWidth
-            sx={{ bgcolor: 'app.navy', height: 44, mb: 2 }}
+            sx={{
+              bgcolor: 'app.navy',
+              height: 44,
+              mb: 2,
+              display: loading ? 'none' : undefined,
+            }}
           >
             Tambah Role
           </Button>
         )}
-        {/* While the roles load only the spinner shows, over the old list too. */}
-        <ListStatus
-          loading={loading}
-          failure={failure}
-          onRetry={() => void store.fetchRoles()}
-          empty={loading || roles.length === 0}
-          emptyText={
-            <p style={{ textAlign: 'center', color: appColors.slate600, marginTop: 32 }}>No roles found</p>
-          }
-        >
-          <ul
-            aria-label="Roles"
-            style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 16 }}
+        {loading && (
+          <div style={{ display: 'grid', placeItems: 'center', padding: 32 }}>
+            <CircularProgress aria-label="Memuat data" />
+          </div>
+        )}
+        <div hidden={loading}>
+          <ListStatus
+            loading={false}
+            failure={failure}
+            onRetry={() => void store.fetchRoles()}
+            empty={roles.length === 0}
+            emptyText={
+              <p style={{ textAlign: 'center', color: appColors.slate600, marginTop: 32 }}>No roles found</p>
+            }
           >
-            {roles.map((role, i) => (
-              <RoleCard
-                key={textOf(role.id, `#${i}`)}
-                role={role}
-                onEdit={canUpdate ? () => openRoleForm(role) : undefined}
-                onDelete={canDelete ? () => void confirmDeleteRole(role) : undefined}
-              />
-            ))}
-          </ul>
-        </ListStatus>
+            <ul
+              aria-label="Roles"
+              style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 16 }}
+            >
+              {roles.map((role, i) => (
+                <RoleCard
+                  key={textOf(role.id, `#${i}`)}
+                  role={role}
+                  onEdit={canUpdate ? () => openRoleForm(role) : undefined}
+                  onDelete={canDelete ? () => void confirmDeleteRole(role) : undefined}
+                />
+              ))}
+            </ul>
+          </ListStatus>
+        </div>
       </div>
     </FeatureScreenFrame>
   );

@@ -1,0 +1,321 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { holdEndpoint, openTile, overlaysSettled, releaseEndpoint, signIn, waitForHeld } from './support';
+
+type Pointer = 'mouse' | 'touch';
+
+/** Counts the clicks that reach the app; a tap that an overlay swallows adds none. */
+async function countClicks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __clicks: number };
+    w.__clicks = 0;
+    document.addEventListener('click', () => {
+      w.__clicks += 1;
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
+}
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+function tapAt(page: Page, { x, y }: { x: number; y: number }, pointer: Pointer): Promise<void> {
+  return pointer === 'touch' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
+}
+
+/** Two real taps on the same spot, the second `gapMs` after the first began. */
+async function doubleTap(page: Page, target: Locator, gapMs: number, pointer: Pointer = 'mouse') {
+  const at = await centreOf(target);
+  const start = Date.now();
+  await tapAt(page, at, pointer);
+  // The time between the two taps is what is tried here, so this pause is the subject, not a wait.
+  const rest = gapMs - (Date.now() - start);
+  if (rest > 0) await page.waitForTimeout(rest);
+  await tapAt(page, at, pointer);
+}
+
+/** Every dialog and panel has gone from the page, its fade-out included. */
+async function overlaysGone(page: Page): Promise<void> {
+  await expect(page.locator('.route-overlay')).toHaveCount(0);
+}
+
+async function openRoles(page: Page) {
+  await signIn(page);
+  await openTile(page, 'Roles');
+  await expect(roleCard(page, 'TAMU')).toBeVisible();
+}
+const roleCard = (page: Page, name: string) =>
+  page.getByRole('list', { name: 'Roles' }).getByRole('listitem', { name, exact: true });
+
+async function openUsers(page: Page) {
+  await signIn(page);
+  await openTile(page, 'Users');
+  await expect(userCard(page, 'Budi Gudang')).toBeVisible();
+}
+const userCard = (page: Page, name: string) =>
+  page.getByRole('list', { name: 'Daftar user' }).getByRole('listitem', { name, exact: true });
+
+async function openCashFlowAccount(page: Page) {
+  await signIn(page);
+  await openTile(page, 'Cash Flow');
+  await page.getByRole('list', { name: 'Akun cash flow' }).getByRole('button').first().click();
+  await expect(cashFlowEntries(page).first()).toBeVisible();
+}
+const cashFlowEntries = (page: Page) =>
+  page.getByRole('list', { name: 'Transaksi cash flow' }).getByRole('listitem');
+
+async function openHome(page: Page) {
+  await signIn(page);
+}
+
+const QUESTIONS: {
+  what: string;
+  open: (page: Page) => Promise<void>;
+  control: (page: Page) => Locator;
+  question: string;
+  cancel: string;
+}[] = [
+  {
+    what: "a role's delete icon",
+    open: openRoles,
+    control: (page) => roleCard(page, 'TAMU').getByRole('button', { name: 'Delete' }),
+    question: 'Delete Role',
+    cancel: 'Cancel',
+  },
+  {
+    what: "a user's delete icon",
+    open: openUsers,
+    control: (page) => userCard(page, 'Budi Gudang').getByRole('button', { name: 'Hapus user' }),
+    question: 'Hapus User',
+    cancel: 'Batal',
+  },
+  {
+    what: "a cash-flow entry's delete icon",
+    open: openCashFlowAccount,
+    control: (page) => cashFlowEntries(page).first().getByRole('button', { name: 'Hapus' }),
+    question: 'Hapus Data',
+    cancel: 'Tutup',
+  },
+  {
+    what: 'Logout',
+    open: openHome,
+    control: (page) => page.getByRole('button', { name: 'Logout' }),
+    question: 'Logout',
+    cancel: 'Batal',
+  },
+];
+
+test.describe('a double tap on what opens a question leaves the question open', () => {
+  for (const { what, open, control, question, cancel } of QUESTIONS) {
+    for (const pointer of ['mouse', 'touch'] as const) {
+      test(`${what}, by ${pointer}, 80, 200 and 400 ms apart`, async ({ page }) => {
+        await open(page);
+        for (const gap of [80, 200, 400]) {
+          await doubleTap(page, control(page), gap, pointer);
+          const dialog = page.getByRole('dialog', { name: question });
+          // A second tap on the barrier would have started closing it: it would have left the tree at once.
+          await expect(dialog, `${gap} ms`).toBeVisible();
+          await expect(page.locator('.route-overlay[aria-hidden="true"]')).toHaveCount(0);
+          await dialog.getByRole('button', { name: cancel }).click();
+          await overlaysGone(page);
+        }
+      });
+    }
+  }
+});
+
+test.describe('a double tap on what opens a panel does not reach the panel', () => {
+  const PANELS: {
+    what: string;
+    open: (page: Page) => Promise<void>;
+    control: (page: Page) => Locator;
+    panel: string;
+  }[] = [
+    {
+      what: '"TAMBAH CASH FLOW"',
+      open: openCashFlowAccount,
+      control: (page) => page.getByRole('button', { name: 'TAMBAH CASH FLOW' }),
+      panel: 'TAMBAH CASH FLOW',
+    },
+    {
+      what: '"TAMBAH PO"',
+      open: async (page) => {
+        await signIn(page);
+        await openTile(page, 'PO');
+        await expect(page.getByRole('heading', { name: 'Purchase Order' })).toBeVisible();
+      },
+      control: (page) => page.getByRole('button', { name: 'TAMBAH PO' }),
+      panel: 'TAMBAH PO',
+    },
+    {
+      what: 'a user\'s "Edit"',
+      open: openUsers,
+      control: (page) => userCard(page, 'Budi Gudang').getByRole('button', { name: 'Edit user' }),
+      panel: 'Edit User',
+    },
+  ];
+  for (const { what, open, control, panel } of PANELS) {
+    for (const pointer of ['mouse', 'touch'] as const) {
+      test(`${what}, by ${pointer}, 80 ms apart`, async ({ page }) => {
+        await open(page);
+        const clicks = await countClicks(page);
+        await doubleTap(page, control(page), 80, pointer);
+        const form = page.getByRole('dialog', { name: panel });
+        await expect(form).toBeVisible();
+        // Only the first tap arrived: no date picker over the form, no field focused under the finger.
+        expect(await clicks()).toBe(1);
+        await expect(page.locator('.route-overlay')).toHaveCount(1);
+        expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+        if (panel === 'Edit User')
+          await expect(form.getByRole('textbox', { name: 'Username' })).not.toBeFocused();
+      });
+    }
+  }
+});
+
+test('a double tap on "Simpan" does not reach what lies under the closing panel', async ({ page }) => {
+  await openCashFlowAccount(page);
+  await page.getByRole('button', { name: 'TAMBAH CASH FLOW' }).click();
+  const form = page.getByRole('dialog', { name: 'TAMBAH CASH FLOW' });
+  await expect(form.getByRole('option', { name: 'Bahan Bakar' })).toBeAttached();
+  await form.getByLabel('Kategori').selectOption('Bahan Bakar');
+  await form.getByLabel('Nominal').pressSequentially('1000');
+  const save = await centreOf(form.getByRole('button', { name: 'Simpan' }));
+  await overlaysSettled(page);
+
+  await holdEndpoint(page, '/cash-flow-store');
+  const clicks = await countClicks(page);
+  await page.mouse.click(save.x, save.y);
+  await waitForHeld(page, '/cash-flow-store');
+  await releaseEndpoint(page, '/cash-flow-store');
+  // The second tap of the pair, as the panel starts to fade.
+  await page.waitForSelector('.route-overlay[aria-hidden="true"]', { state: 'attached' });
+  await page.evaluate(() => {
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        (window as unknown as { __closing: boolean }).__closing = !!document.querySelector(
+          '.route-overlay[aria-hidden="true"]',
+        );
+      },
+      { capture: true, once: true },
+    );
+  });
+  await page.mouse.click(save.x, save.y);
+  expect(await page.evaluate(() => (window as unknown as { __closing: boolean }).__closing)).toBe(true);
+  expect(await clicks()).toBe(1);
+  await expect(page.getByText('Data created')).toBeVisible();
+  await overlaysGone(page);
+});
+
+test.describe('snack bars stand above the footer of the panel in front', () => {
+  const FORMS: { what: string; open: (page: Page) => Promise<Locator>; message: string }[] = [
+    {
+      what: 'the role form',
+      open: async (page) => {
+        await openRoles(page);
+        await page.getByRole('button', { name: 'Tambah Role' }).click();
+        const form = page.getByRole('dialog', { name: 'Tambah Role' });
+        await expect(form.getByRole('checkbox', { name: 'Read Users (ID: 12)' })).toBeVisible();
+        return form;
+      },
+      message: 'Nama role harus diisi',
+    },
+    {
+      what: 'the kasbon form',
+      open: async (page) => {
+        await signIn(page);
+        await openTile(page, 'Kasbon');
+        await page.getByRole('button', { name: 'Tambah Kasbon' }).click();
+        return page.getByRole('dialog', { name: 'Tambah Kasbon' });
+      },
+      message: 'Data karyawan tidak valid',
+    },
+    {
+      what: 'the used-oil form',
+      open: async (page) => {
+        await signIn(page);
+        await openTile(page, 'Oli Used');
+        await page.getByRole('button', { name: 'Tambah Oli Used' }).click();
+        return page.getByRole('dialog', { name: 'TAMBAH OLI USED!!' });
+      },
+      message: 'Please select a unit',
+    },
+  ];
+  for (const { what, open, message } of FORMS) {
+    test(`${what}: "${message}" covers neither "Batal" nor "Simpan"`, async ({ page }) => {
+      const form = await open(page);
+      if (message === 'Please select a unit') {
+        await form.getByLabel('Tanggal').click();
+        const calendar = page.getByRole('dialog', { name: 'Select date' });
+        await calendar.getByRole('gridcell', { name: '15', exact: true }).click();
+        await calendar.getByRole('button', { name: 'OK' }).click();
+        await expect(calendar).toHaveCount(0);
+        await form.getByLabel('Deskripsi').fill('Oli tanpa unit');
+        await form.getByLabel('Engine').fill('2');
+      }
+      await form.getByRole('button', { name: 'Simpan' }).click();
+      const snack = page.getByText(message);
+      await expect(snack).toBeVisible();
+      const bar = (await snack.boundingBox())!;
+      for (const name of ['Batal', 'Simpan']) {
+        const button = (await form.getByRole('button', { name, exact: true }).boundingBox())!;
+        expect(bar.y + bar.height, `the snack bar over "${name}"`).toBeLessThanOrEqual(button.y);
+      }
+      expect(bar.y).toBeGreaterThanOrEqual(0);
+
+      // With the panel closed, the bar goes back down to the foot of the screen.
+      await form.getByRole('button', { name: 'Batal', exact: true }).click();
+      await expect(form).toHaveCount(0);
+      const height = page.viewportSize()!.height;
+      await expect
+        .poll(async () => {
+          const box = await snack.boundingBox();
+          return box ? box.y + box.height : 0;
+        })
+        .toBeGreaterThan(height - 24);
+    });
+  }
+});
+
+test.describe('the role form gives focus back to the button that opened it', () => {
+  const WAYS: {
+    how: string;
+    opener: (page: Page) => Locator;
+    title: string;
+    close: (form: Locator, page: Page) => Promise<void>;
+  }[] = [
+    {
+      how: '"Tambah Role" closed by "Batal"',
+      opener: (page) => page.getByRole('button', { name: 'Tambah Role' }),
+      title: 'Tambah Role',
+      close: (form) => form.getByRole('button', { name: 'Batal' }).click(),
+    },
+    {
+      how: '"Edit" saved with "Simpan"',
+      opener: (page) => roleCard(page, 'TAMU').getByRole('button', { name: 'Edit' }),
+      title: 'Ubah Role',
+      close: (form) => form.getByRole('button', { name: 'Simpan' }).click(),
+    },
+    {
+      how: '"Edit" closed by Escape, though a tap beside it does not close it',
+      opener: (page) => roleCard(page, 'GUDANG').getByRole('button', { name: 'Edit' }),
+      title: 'Ubah Role',
+      close: (_form, page) => page.keyboard.press('Escape'),
+    },
+  ];
+  for (const { how, opener, title, close } of WAYS) {
+    test(how, async ({ page }) => {
+      await openRoles(page);
+      await opener(page).focus();
+      await page.keyboard.press('Enter');
+      const form = page.getByRole('dialog', { name: title });
+      await expect(form.getByRole('checkbox', { name: 'Read Users (ID: 12)' })).toBeVisible();
+      await close(form, page);
+      await expect(form).toHaveCount(0);
+      await expect(opener(page)).toBeFocused();
+    });
+  }
+});
