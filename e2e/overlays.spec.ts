@@ -182,8 +182,8 @@ test('a double tap on "Simpan" does not reach what lies under the closing panel'
   await expect(form.getByRole('option', { name: 'Bahan Bakar' })).toBeAttached();
   await form.getByLabel('Kategori').selectOption('Bahan Bakar');
   await form.getByLabel('Nominal').pressSequentially('1000');
-  const save = await centreOf(form.getByRole('button', { name: 'Simpan' }));
   await overlaysSettled(page);
+  const save = await centreOf(form.getByRole('button', { name: 'Simpan' }));
 
   await holdEndpoint(page, '/cash-flow-store');
   const clicks = await countClicks(page);
