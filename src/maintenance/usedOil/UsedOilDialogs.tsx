@@ -3,6 +3,8 @@ import type { ApiResult } from '../../core/api/ApiResult';
 import { appColors } from '../../core/app/palette';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { firstPresent, textOf } from '../../core/records';
+import { DialogActions } from '../../core/ui/DialogActions';
+import { DialogHeading } from '../../core/ui/DialogHeading';
 import { DialogSurface } from '../../core/ui/DialogSurface';
 import { popCancelled, popConfirmed } from '../../core/ui/pop';
 
@@ -14,11 +16,11 @@ export function UsedOilDeleteDialog() {
   const nav = useNavigator();
   return (
     <DialogSurface label="Hapus Data" style={{ padding: '24px 24px 16px' }}>
-      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: SLATE_DARK }}>Hapus Data</h2>
+      <DialogHeading spaceBelow={16}>Hapus Data</DialogHeading>
       <p style={{ margin: 0, color: appColors.slate700 }}>
         Apakah Anda yakin ingin menghapus data oil usage ini?
       </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
+      <DialogActions>
         <Button onClick={() => popCancelled(nav)} sx={{ color: SLATE_DARK }}>
           Tutup
         </Button>
@@ -29,7 +31,7 @@ export function UsedOilDeleteDialog() {
         >
           Hapus
         </Button>
-      </div>
+      </DialogActions>
     </DialogSurface>
   );
 }
