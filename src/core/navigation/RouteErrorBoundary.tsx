@@ -67,7 +67,7 @@ export class RouteErrorBoundary extends Component<Props, State> {
         }}
       >
         <span>{ROUTE_FAILURE_TEXT}</span>
-        <Button variant="outlined" onClick={this.retry} sx={{ textTransform: 'none' }}>
+        <Button variant="outlined" onClick={this.retry}>
           Coba lagi
         </Button>
       </div>

@@ -2,6 +2,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { appColors } from '../app/palette';
+import { DialogActions } from './DialogActions';
+import { DialogHeading } from './DialogHeading';
 import { DialogSurface } from './DialogSurface';
 
 export interface DeleteConfirmDialogProps {
@@ -55,11 +57,11 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
       label={title}
       style={{ maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: '24px 24px 16px' }}
     >
-      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700, color: appColors.ink }}>{title}</h2>
+      <DialogHeading spaceBelow={16}>{title}</DialogHeading>
       <div style={{ overflowY: 'auto', flex: 1, color: appColors.slate700, overflowWrap: 'anywhere' }}>
         {content}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
+      <DialogActions>
         <Button
           onClick={onCancel}
           disabled={isLoading}
@@ -80,7 +82,7 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
             confirmLabel
           )}
         </Button>
-      </div>
+      </DialogActions>
     </DialogSurface>
   );
 }

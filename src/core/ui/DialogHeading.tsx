@@ -1,15 +1,20 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { appColors } from '../app/palette';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 
 /** A centred dialog's title: 20 px bold, with the space below that its body wants. */
 export function DialogHeading({
   children,
   spaceBelow = 12,
-  color = appColors.ink,
+  color = 'app.ink',
 }: {
   children: ReactNode;
   spaceBelow?: number;
-  color?: CSSProperties['color'];
+  /** A palette token (`app.error`), a colour, or `inherit`. */
+  color?: string;
 }) {
-  return <h2 style={{ margin: `0 0 ${spaceBelow}px`, fontSize: 20, fontWeight: 700, color }}>{children}</h2>;
+  return (
+    <Box component="h2" sx={{ m: `0 0 ${spaceBelow}px`, fontSize: 20, fontWeight: 700, color }}>
+      {children}
+    </Box>
+  );
 }

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../navigation/Navigator';
+import { DialogActions } from './DialogActions';
+import { DialogHeading } from './DialogHeading';
 import { DialogSurface } from './DialogSurface';
 import { openDialog } from './openPanel';
 import { popCurrentRoute } from './pop';
@@ -28,9 +30,7 @@ export function SaveErrorDialog({
       label={title}
       style={{ maxHeight: '80vh', padding: '24px 24px 12px', display: 'flex', flexDirection: 'column' }}
     >
-      <Box component="h2" sx={{ m: '0 0 12px', fontSize: 20, fontWeight: 700, color: titleColor }}>
-        {title}
-      </Box>
+      <DialogHeading color={titleColor}>{title}</DialogHeading>
       <Box
         component="p"
         sx={{
@@ -57,11 +57,11 @@ export function SaveErrorDialog({
           </Box>
         </Box>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
+      <DialogActions spaceAbove={16}>
         <Button onClick={() => popCurrentRoute(nav)} sx={{ fontWeight: 600 }}>
           OK
         </Button>
-      </Box>
+      </DialogActions>
     </DialogSurface>
   );
 }

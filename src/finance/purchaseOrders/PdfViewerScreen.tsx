@@ -48,14 +48,8 @@ export function PdfLoadErrorDialog({
         {`Terjadi kesalahan saat menampilkan PDF: ${description}.\n\nSilakan buka di browser untuk melihat/mengunduh dokumen.`}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
-        <Button onClick={() => popCurrentRoute(nav)} sx={{ textTransform: 'none' }}>
-          Tutup
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => void openPdfInBrowser()}
-          sx={{ textTransform: 'none', bgcolor: 'app.navy' }}
-        >
+        <Button onClick={() => popCurrentRoute(nav)}>Tutup</Button>
+        <Button variant="contained" onClick={() => void openPdfInBrowser()} sx={{ bgcolor: 'app.navy' }}>
           Buka di Browser
         </Button>
       </div>
