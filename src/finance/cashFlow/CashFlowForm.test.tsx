@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { todayLocal } from '../../core/finance/dates';
 import type { JsonMap } from '../../core/records';
 import { openRightPanel } from '../../core/ui/openPanel';
@@ -10,13 +10,6 @@ import { signedInStore } from '../../test/store';
 import { CashFlowForm } from './CashFlowForm';
 
 withDemoServer();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 async function openForm(entry: JsonMap | null) {
   const store = signedInStore();

@@ -1,19 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '../../test/render';
 import { demo, withDemoServer } from '../../test/server';
 import { signedInStore } from '../../test/store';
 import { CashFlowScreen } from './CashFlowScreen';
 
 withDemoServer();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 const accounts = [
   { id: '12', location: 'SITE TEKS', user: 'Kasir Teks', balance: '1.500.000', credit: 250000 },

@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demo, withDemoServer } from '../../test/server';
 import { countNotifications, signedInStore, testStore } from '../../test/store';
 import type { CashFlowPayload } from './cashFlowRecords';
 import { cashFlowSlice } from './slice';
 
 withDemoServer();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function signedIn() {
   const store = signedInStore();

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '../../test/render';
 import { withDemoServer } from '../../test/server';
 import { signedInStore } from '../../test/store';
@@ -7,13 +7,6 @@ import { InvoiceReportScreen } from './InvoiceReportScreen';
 import { invoicesSlice } from './slice';
 
 withDemoServer();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('InvoiceReportScreen', () => {
   it('opens unfiltered even when an earlier visit left a search in the store', async () => {

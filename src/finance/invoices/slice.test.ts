@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demo, withDemoServer } from '../../test/server';
 import { countNotifications, signedInStore, testStore } from '../../test/store';
 import { invoicesSlice } from './slice';
 
 withDemoServer();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function signedIn() {
   const store = signedInStore();

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
 import { renderWithApp } from '../../test/render';
@@ -9,13 +9,6 @@ import { signedInStore } from '../../test/store';
 import { RolesScreen } from './RolesScreen';
 
 withDemoServer();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 async function openScreen(store: AppStore = signedInStore()) {
   renderWithApp(<RolesScreen />, store);

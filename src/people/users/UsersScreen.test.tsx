@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
 import { loggedLines } from '../../test/logged';
@@ -10,13 +10,6 @@ import { signedInStore } from '../../test/store';
 import { UsersScreen } from './UsersScreen';
 
 withDemoServer();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 async function openScreen(store: AppStore = signedInStore()) {
   const view = renderWithApp(<UsersScreen />, store);
