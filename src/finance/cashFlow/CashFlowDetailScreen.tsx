@@ -15,13 +15,13 @@ import { appColors } from '../../core/app/palette';
 import { formatRupiah } from '../../core/finance/money';
 import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
-import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
+import { askToDelete } from '../../core/ui/askToDelete';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, type JoinedTexts, joinTexts } from '../../core/ui/Isolated';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
 import { oneLine, sideColumn, textColumn, twoLines } from '../../core/ui/listColumns';
 import { setSelectedFilter } from '../../core/ui/listScreen';
-import { openDialog, openRightPanel } from '../../core/ui/openPanel';
+import { openRightPanel } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
@@ -128,15 +128,7 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
     confirmedDelete({
       key: id,
       ask: () =>
-        openDialog<boolean>(
-          () => (
-            <DeleteQuestionDialog
-              title="Hapus Data"
-              question="Apakah Anda yakin ingin menghapus detail cashflow ini?"
-            />
-          ),
-          { name: 'cashFlowDelete' },
-        ),
+        askToDelete('Hapus Data', 'Apakah Anda yakin ingin menghapus detail cashflow ini?', 'cashFlowDelete'),
       send: () => slice.deleteCashFlow(id),
       done: (deleted) => {
         if (deleted) {

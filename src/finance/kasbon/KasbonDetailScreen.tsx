@@ -10,12 +10,12 @@ import { formatRupiahWhole } from '../../core/finance/money';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader } from '../../core/store/bindings';
-import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
+import { askToDelete } from '../../core/ui/askToDelete';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { sideColumn, textColumn } from '../../core/ui/listColumns';
-import { openDialog, openPanel } from '../../core/ui/openPanel';
+import { openPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightLinearTransition } from '../../core/ui/transitions';
 import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
@@ -79,14 +79,10 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
     return confirmedDelete({
       key: id,
       ask: () =>
-        openDialog<boolean>(
-          () => (
-            <DeleteQuestionDialog
-              title="Hapus Data"
-              question="Apakah Anda yakin ingin menghapus transaksi kasbon ini?"
-            />
-          ),
-          { name: 'kasbonTransactionDelete' },
+        askToDelete(
+          'Hapus Data',
+          'Apakah Anda yakin ingin menghapus transaksi kasbon ini?',
+          'kasbonTransactionDelete',
         ),
       send: () => slice.deleteDebtPayment(id),
       done: async (deleted) => {

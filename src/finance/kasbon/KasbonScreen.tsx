@@ -9,13 +9,13 @@ import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
 import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
-import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
+import { askToDelete } from '../../core/ui/askToDelete';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated } from '../../core/ui/Isolated';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { oneLine, sideColumn, textColumn, twoLines } from '../../core/ui/listColumns';
 import { initListScreenControllers } from '../../core/ui/listScreen';
-import { openDialog, openPanel, PANEL_BARRIER_OPACITY } from '../../core/ui/openPanel';
+import { openPanel, PANEL_BARRIER_OPACITY } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
@@ -85,15 +85,7 @@ export function KasbonScreen() {
     confirmedDelete({
       key: id,
       ask: () =>
-        openDialog<boolean>(
-          () => (
-            <DeleteQuestionDialog
-              title="Hapus Data"
-              question="Apakah Anda yakin ingin menghapus data kasbon ini?"
-            />
-          ),
-          { name: 'kasbonDelete' },
-        ),
+        askToDelete('Hapus Data', 'Apakah Anda yakin ingin menghapus data kasbon ini?', 'kasbonDelete'),
       send: () => store.slice(kasbonSlice).deleteDebt(id),
       done: (deleted) => showSnackBar(deleted ? 'Data berhasil dihapus' : 'Gagal menghapus data', 4000),
     });

@@ -11,10 +11,10 @@ import { log } from '../../core/log';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { plainText, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { askToDelete } from '../../core/ui/askToDelete';
 import { cardSurface } from '../../core/ui/cardSurface';
-import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureAppBar } from '../../core/ui/FeatureAppBar';
-import { openDialog, openRightPanel } from '../../core/ui/openPanel';
+import { openRightPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightTransition } from '../../core/ui/transitions';
 import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
@@ -108,14 +108,10 @@ export function LogbookDetailScreen({
     void confirmedDelete({
       key: id,
       ask: () =>
-        openDialog<boolean>(
-          () => (
-            <DeleteQuestionDialog
-              title="Hapus Data"
-              question="Apakah Anda yakin ingin menghapus catatan logbook ini?"
-            />
-          ),
-          { name: 'logbookNoteDelete' },
+        askToDelete(
+          'Hapus Data',
+          'Apakah Anda yakin ingin menghapus catatan logbook ini?',
+          'logbookNoteDelete',
         ),
       send: () => store.slice(logbooksSlice).deleteLogbookNote(id),
       // A failure reaches only the store's handleApiError; the note stays listed.
