@@ -2,12 +2,9 @@ import AccountCircleRounded from '@mui/icons-material/AccountCircleRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import EditRounded from '@mui/icons-material/EditRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
@@ -16,6 +13,7 @@ import { formatRupiah } from '../../core/finance/money';
 import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { askToDelete } from '../../core/ui/askToDelete';
+import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, type JoinedTexts, joinTexts } from '../../core/ui/Isolated';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
@@ -340,16 +338,7 @@ function CashFlowEntryRow({
           {formatRupiah(amount)}
         </Box>
         <div style={{ display: 'flex', gap: 8 }}>
-          {onEdit && (
-            <IconButton aria-label="Edit" size="small" onClick={onEdit}>
-              <EditRounded fontSize="small" />
-            </IconButton>
-          )}
-          {onDelete && (
-            <IconButton aria-label="Hapus" size="small" onClick={onDelete}>
-              <DeleteOutlineRounded fontSize="small" sx={{ color: 'app.error' }} />
-            </IconButton>
-          )}
+          <EditDeleteIcons onEdit={onEdit} onDelete={onDelete} deleteColour="app.error" />
         </div>
       </div>
     </Box>

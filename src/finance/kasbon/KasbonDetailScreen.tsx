@@ -1,8 +1,5 @@
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import EditRounded from '@mui/icons-material/EditRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useLayoutEffect, useState } from 'react';
@@ -11,6 +8,7 @@ import { useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader } from '../../core/store/bindings';
 import { askToDelete } from '../../core/ui/askToDelete';
+import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { ListStatus } from '../../core/ui/ListStatus';
@@ -221,12 +219,7 @@ function KasbonTransactionRow({
       >
         {ledgerEntryText(entry)}
       </Box>
-      <IconButton aria-label="Edit" size="small" onClick={onEdit}>
-        <EditRounded fontSize="small" sx={{ color: 'app.blue' }} />
-      </IconButton>
-      <IconButton aria-label="Hapus" size="small" onClick={onDelete}>
-        <DeleteOutlineRounded fontSize="small" sx={{ color: 'app.error' }} />
-      </IconButton>
+      <EditDeleteIcons onEdit={onEdit} onDelete={onDelete} editColour="app.blue" deleteColour="app.error" />
     </Box>
   );
 }

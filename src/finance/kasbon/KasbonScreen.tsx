@@ -1,8 +1,5 @@
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import EditRounded from '@mui/icons-material/EditRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef } from 'react';
 import { formatRupiah, parseIndonesianNumber } from '../../core/finance/money';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
@@ -10,6 +7,7 @@ import { pageRoute } from '../../core/navigation/routes';
 import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { askToDelete } from '../../core/ui/askToDelete';
+import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated } from '../../core/ui/Isolated';
 import { ListStatus } from '../../core/ui/ListStatus';
@@ -256,16 +254,7 @@ function KasbonRow({
       </Box>
       {(onEdit || onDelete) && (
         <Box sx={{ display: 'flex', flex: 'none', alignItems: 'center', minHeight: 32, p: '14px 10px 0 0' }}>
-          {onEdit && (
-            <IconButton aria-label="Edit" size="small" onClick={onEdit}>
-              <EditRounded fontSize="small" />
-            </IconButton>
-          )}
-          {onDelete && (
-            <IconButton aria-label="Hapus" size="small" onClick={onDelete}>
-              <DeleteOutlineRounded fontSize="small" sx={{ color: 'app.errorMaterial' }} />
-            </IconButton>
-          )}
+          <EditDeleteIcons onEdit={onEdit} onDelete={onDelete} deleteColour="app.errorMaterial" />
         </Box>
       )}
     </Box>

@@ -1,17 +1,15 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import EditRounded from '@mui/icons-material/EditRounded';
 import OilBarrelRounded from '@mui/icons-material/OilBarrelRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appShadows } from '../../core/app/palette';
 import { log } from '../../core/log';
 import { parseStrictInt, plainText, textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { cardSurface } from '../../core/ui/cardSurface';
+import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListFailure } from '../../core/ui/ListStatus';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
@@ -229,16 +227,7 @@ function UsedOilCard({
         <Box component="span" sx={{ flex: 1, fontSize: 12, color: 'app.grey600' }}>
           {textOf(record.date, '-')}
         </Box>
-        {onEdit && (
-          <IconButton aria-label="Edit" size="small" onClick={onEdit}>
-            <EditRounded fontSize="small" />
-          </IconButton>
-        )}
-        {onDelete && (
-          <IconButton aria-label="Hapus" size="small" onClick={onDelete}>
-            <DeleteOutlineRounded fontSize="small" sx={{ color: 'app.errorMaterial' }} />
-          </IconButton>
-        )}
+        <EditDeleteIcons onEdit={onEdit} onDelete={onDelete} deleteColour="app.errorMaterial" />
       </Box>
       <Box sx={{ fontWeight: 700, color: 'app.ink', mt: '2px' }}>{unit}</Box>
       <Box sx={{ color: 'app.slate600', fontSize: 14, mt: '2px' }}>{textOf(record.description, '-')}</Box>
