@@ -11,11 +11,10 @@ import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, plainText, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { openDialog } from '../../core/ui/openPanel';
-import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
-import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { EmployeePicker } from './EmployeePicker';
+import { KasbonFormPanel } from './KasbonFormPanel';
 import { activeEmployeesOf, debtPayloadOf, kasbonCategoryOf } from './kasbonRecords';
 import { kasbonSlice } from './slice';
 
@@ -102,54 +101,45 @@ export function AddKasbonForm() {
   };
 
   return (
-    <SidePanelFrame title="Tambah Kasbon" width="100%" onClose={() => popCurrentRoute(nav)}>
-      <Box
-        component="form"
-        id={FORM_ID}
-        noValidate
-        onSubmit={onSubmit}
-        sx={{ flex: 1, overflowY: 'auto', p: 2.5, display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
-        <Box component="span" id="kasbon-employee-label" sx={{ fontWeight: 600, color: 'app.ink' }}>
-          Nama Karyawan
-        </Box>
-        <Box
-          component="button"
-          type="button"
-          aria-labelledby="kasbon-employee-label kasbon-employee-value"
-          onClick={() => void chooseKasbonEmployee()}
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            p: '14px 12px',
-            border: 1,
-            borderColor: 'app.slate300',
-            borderRadius: 1,
-            bgcolor: 'app.white',
-            font: 'inherit',
-            cursor: 'pointer',
-            mb: 1.5,
-          }}
-        >
-          <Box
-            component="span"
-            id="kasbon-employee-value"
-            sx={{ flex: 1, textAlign: 'left', color: employee ? 'app.ink' : 'app.grey600' }}
-          >
-            {employee ? textOf(employee.name) : 'Pilih Karyawan'}
-          </Box>
-          <ArrowDropDownRounded sx={{ color: 'app.slate500' }} />
-        </Box>
-        <DateField
-          label="Tanggal"
-          value={date}
-          placeholder="hh/bb/tttt"
-          error={dateError}
-          onOpen={() => void pickKasbonDate()}
-        />
+    <KasbonFormPanel title="Tambah Kasbon" formId={FORM_ID} busy={busy} gap={1} onSubmit={onSubmit}>
+      <Box component="span" id="kasbon-employee-label" sx={{ fontWeight: 600, color: 'app.ink' }}>
+        Nama Karyawan
       </Box>
-      <PanelFooter formId={FORM_ID} busy={busy} onCancel={() => popCurrentRoute(nav)} />
-    </SidePanelFrame>
+      <Box
+        component="button"
+        type="button"
+        aria-labelledby="kasbon-employee-label kasbon-employee-value"
+        onClick={() => void chooseKasbonEmployee()}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: '14px 12px',
+          border: 1,
+          borderColor: 'app.slate300',
+          borderRadius: 1,
+          bgcolor: 'app.white',
+          font: 'inherit',
+          cursor: 'pointer',
+          mb: 1.5,
+        }}
+      >
+        <Box
+          component="span"
+          id="kasbon-employee-value"
+          sx={{ flex: 1, textAlign: 'left', color: employee ? 'app.ink' : 'app.grey600' }}
+        >
+          {employee ? textOf(employee.name) : 'Pilih Karyawan'}
+        </Box>
+        <ArrowDropDownRounded sx={{ color: 'app.slate500' }} />
+      </Box>
+      <DateField
+        label="Tanggal"
+        value={date}
+        placeholder="hh/bb/tttt"
+        error={dateError}
+        onOpen={() => void pickKasbonDate()}
+      />
+    </KasbonFormPanel>
   );
 }

@@ -10,10 +10,8 @@ import { log } from '../../core/log';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { plainText, textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
-import { PanelFooter } from '../../core/ui/PanelFooter';
-import { popCurrentRoute } from '../../core/ui/pop';
-import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { showSnackBar } from '../../core/ui/snackbar';
+import { KasbonFormPanel } from './KasbonFormPanel';
 import { type DebtRecord, idOf, kasbonEditDate } from './kasbonRecords';
 import { kasbonSlice } from './slice';
 
@@ -67,31 +65,20 @@ export function EditKasbonForm({ row }: { row: DebtRecord }) {
   };
 
   return (
-    <SidePanelFrame title="Edit Kasbon" width="100%" onClose={() => popCurrentRoute(nav)}>
-      <Box
-        component="form"
-        id={FORM_ID}
-        noValidate
-        onSubmit={onSubmit}
-        sx={{ flex: 1, overflowY: 'auto', p: 2.5, display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
-        <Box component="span" sx={{ fontWeight: 600, color: 'app.ink' }}>
-          Nama Karyawan
-        </Box>
-        <Box
-          sx={{ p: '14px 12px', borderRadius: 1, bgcolor: 'app.slate100', color: 'app.slate700', mb: 1.5 }}
-        >
-          {name === '' ? 'Tidak ada data' : name}
-        </Box>
-        <DateField
-          label="Tanggal"
-          value={date}
-          placeholder="yyyy-MM-dd"
-          error={dateError}
-          onOpen={() => void pickKasbonDate()}
-        />
+    <KasbonFormPanel title="Edit Kasbon" formId={FORM_ID} busy={busy} gap={1} onSubmit={onSubmit}>
+      <Box component="span" sx={{ fontWeight: 600, color: 'app.ink' }}>
+        Nama Karyawan
       </Box>
-      <PanelFooter formId={FORM_ID} busy={busy} onCancel={() => popCurrentRoute(nav)} />
-    </SidePanelFrame>
+      <Box sx={{ p: '14px 12px', borderRadius: 1, bgcolor: 'app.slate100', color: 'app.slate700', mb: 1.5 }}>
+        {name === '' ? 'Tidak ada data' : name}
+      </Box>
+      <DateField
+        label="Tanggal"
+        value={date}
+        placeholder="yyyy-MM-dd"
+        error={dateError}
+        onOpen={() => void pickKasbonDate()}
+      />
+    </KasbonFormPanel>
   );
 }

@@ -14,11 +14,10 @@ import { validateRequired } from '../../core/forms/validators';
 import { todayLocal } from '../../core/forms/writePickedDate';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { useStoreReader } from '../../core/store/bindings';
-import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
-import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
 import { showSnackBar } from '../../core/ui/snackbar';
+import { KasbonFormPanel } from './KasbonFormPanel';
 import {
   type DebtTransactionRecord,
   debtTransactionPayloadOf,
@@ -101,65 +100,56 @@ export function KasbonTransactionForm({
   };
 
   return (
-    <SidePanelFrame
+    <KasbonFormPanel
       title={transaction === null ? 'Tambah Kasbon' : 'Edit Kasbon'}
-      width="100%"
-      onClose={() => popCurrentRoute(nav)}
+      formId={FORM_ID}
+      busy={busy}
+      gap={2}
+      onSubmit={onSubmit}
     >
-      <Box
-        component="form"
-        id={FORM_ID}
-        noValidate
-        onSubmit={onSubmit}
-        sx={{ flex: 1, overflowY: 'auto', p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        <DateField
-          label="Tanggal"
-          value={date}
-          placeholder="hh/bb/tttt"
-          error={errors.date}
-          onOpen={() => void pickTransactionDate()}
-        />
-        <Box>
-          <Box component="label" id="kasbon-type-label" sx={{ display: 'block', mb: 0.5, fontWeight: 600 }}>
-            Type
-          </Box>
-          <Select<string>
-            fullWidth
-            displayEmpty
-            value={type ?? NO_TYPE}
-            onChange={(e) => setType(transactionTypeOf(e.target.value))}
-            labelId="kasbon-type-label"
-            renderValue={(v) =>
-              v === NO_TYPE ? <Box sx={{ color: 'app.grey600' }}>-- Pilih Type --</Box> : v
-            }
-          >
-            {TRANSACTION_TYPES.map((t) => (
-              <MenuItem key={t} value={t}>
-                {t}
-              </MenuItem>
-            ))}
-          </Select>
-          {type === null && <FormHelperText error>Required</FormHelperText>}
+      <DateField
+        label="Tanggal"
+        value={date}
+        placeholder="hh/bb/tttt"
+        error={errors.date}
+        onOpen={() => void pickTransactionDate()}
+      />
+      <Box>
+        <Box component="label" id="kasbon-type-label" sx={{ display: 'block', mb: 0.5, fontWeight: 600 }}>
+          Type
         </Box>
-        <Box>
-          <Box component="label" htmlFor="kasbon-amount" sx={{ display: 'block', mb: 0.5, fontWeight: 600 }}>
-            Nominal
-          </Box>
-          <IdrAmountField id="kasbon-amount" input={amount} placeholder="0" error={errors.amount} />
-        </Box>
-        <TextField
-          label="Deskripsi"
-          value={description}
-          onChange={(e) => setDescription(e.target.value)}
-          placeholder="Keterangan..."
-          multiline
-          rows={3}
-          slotProps={{ inputLabel: { shrink: true } }}
+        <Select<string>
           fullWidth
-        />
+          displayEmpty
+          value={type ?? NO_TYPE}
+          onChange={(e) => setType(transactionTypeOf(e.target.value))}
+          labelId="kasbon-type-label"
+          renderValue={(v) => (v === NO_TYPE ? <Box sx={{ color: 'app.grey600' }}>-- Pilih Type --</Box> : v)}
+        >
+          {TRANSACTION_TYPES.map((t) => (
+            <MenuItem key={t} value={t}>
+              {t}
+            </MenuItem>
+          ))}
+        </Select>
+        {type === null && <FormHelperText error>Required</FormHelperText>}
       </Box>
-      <PanelFooter formId={FORM_ID} busy={busy} onCancel={() => popCurrentRoute(nav)} />
-    </SidePanelFrame>
+      <Box>
+        <Box component="label" htmlFor="kasbon-amount" sx={{ display: 'block', mb: 0.5, fontWeight: 600 }}>
+          Nominal
+        </Box>
+        <IdrAmountField id="kasbon-amount" input={amount} placeholder="0" error={errors.amount} />
+      </Box>
+      <TextField
+        label="Deskripsi"
+        value={description}
+        onChange={(e) => setDescription(e.target.value)}
+        placeholder="Keterangan..."
+        multiline
+        rows={3}
+        slotProps={{ inputLabel: { shrink: true } }}
+        fullWidth
+      />
+    </KasbonFormPanel>
   );
 }
