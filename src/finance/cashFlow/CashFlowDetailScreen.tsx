@@ -24,6 +24,7 @@ import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { showSnackBar } from '../../core/ui/snackbar';
+import { useAppliedSearch } from '../../core/ui/useAppliedSearch';
 import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { CashFlowForm } from './CashFlowForm';
 import {
@@ -57,7 +58,6 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
   const failure = useStoreSelector((s) => s.slice(cashFlowSlice).entries.failure);
   const [now] = useState(() => new Date());
   const yearOptions = useMemo(() => yearOptionsAround(now.getFullYear()), [now]);
-  const [field, setField] = useState('');
   const [filters, setFilters] = useState<Filters>(() => ({
     search: '',
     month: String(now.getMonth() + 1).padStart(2, '0'),
@@ -65,7 +65,6 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
   }));
   // Reloads read the filters at the moment they run: a save's reload comes after the panel closed.
   const filtersRef = useRef(filters);
-  const inputRef = useRef<HTMLInputElement>(null);
   const confirmedDelete = useConfirmedDelete();
 
   const setFilter = (patch: Partial<Filters>) => {
@@ -83,17 +82,10 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
     void loadCashFlowDetail(1);
   }, []);
 
-  const applyEntrySearch = () => {
-    inputRef.current?.blur();
-    setFilter({ search: field.trim() });
+  const search = useAppliedSearch((text) => {
+    setFilter({ search: text });
     void loadCashFlowDetail(1);
-  };
-
-  const clearEntrySearch = () => {
-    setField('');
-    setFilter({ search: '' });
-    void loadCashFlowDetail(1);
-  };
+  }, 'Hapus pencarian');
 
   const chooseMonth = (value: string) => {
     if (value === '') return;
@@ -156,15 +148,7 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
         >
           TAMBAH CASH FLOW
         </Button>
-        <SearchRow
-          value={field}
-          onChange={setField}
-          onSearch={applyEntrySearch}
-          placeholder="Cari..."
-          inputLabel="Cari..."
-          inputRef={inputRef}
-          clear={filters.search !== '' ? { label: 'Hapus pencarian', onClick: clearEntrySearch } : undefined}
-        />
+        <SearchRow {...search.row} placeholder="Cari..." inputLabel="Cari..." />
         <div style={{ display: 'flex', gap: 8 }}>
           <TextField
             select

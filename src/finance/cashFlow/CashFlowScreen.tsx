@@ -2,7 +2,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { appShadows } from '../../core/app/palette';
 import { formatRupiahText } from '../../core/finance/money';
 import { useNavigator } from '../../core/navigation/Navigator';
@@ -16,6 +16,7 @@ import { oneLine } from '../../core/ui/listColumns';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
+import { useAppliedSearch } from '../../core/ui/useAppliedSearch';
 import { CashFlowDetailScreen } from './CashFlowDetailScreen';
 import { type CashFlowAccountRecord, wholeIdOf } from './cashFlowRecords';
 import { cashFlowSlice } from './slice';
@@ -32,32 +33,14 @@ export function CashFlowScreen() {
   ]);
   const failure = useStoreSelector((s) => s.slice(cashFlowSlice).accounts.failure);
   const nav = useNavigator();
-  const [field, setField] = useState('');
-  const [searchText, setSearchText] = useState('');
-  const searchRef = useRef('');
-  const inputRef = useRef<HTMLInputElement>(null);
+  const search = useAppliedSearch((text) => void slice.fetchCashFlows(1, text), 'Hapus pencarian');
 
   // Opening the screen clears the store's search.
   useEffect(() => {
     void slice.fetchCashFlows(1);
   }, [slice]);
 
-  const applyCashFlowSearch = () => {
-    const text = field.trim();
-    inputRef.current?.blur();
-    searchRef.current = text;
-    setSearchText(text);
-    void slice.fetchCashFlows(1, text);
-  };
-
-  const clearCashFlowSearch = () => {
-    searchRef.current = '';
-    setSearchText('');
-    setField('');
-    void slice.fetchCashFlows(1, '');
-  };
-
-  const refreshCashFlows = () => slice.fetchCashFlows(1, searchRef.current);
+  const refreshCashFlows = () => slice.fetchCashFlows(1, search.appliedRef.current);
 
   const openCashFlowDetail = (account: CashFlowAccountRecord) => {
     const id = wholeIdOf(account.id);
@@ -72,13 +55,9 @@ export function CashFlowScreen() {
   return (
     <FeatureScreenFrame title="KORU / CASH FLOW">
       <SearchRow
-        value={field}
-        onChange={setField}
-        onSearch={applyCashFlowSearch}
+        {...search.row}
         placeholder="Cari lokasi, keterangan, penerima..."
         inputLabel="Cari lokasi, keterangan, penerima..."
-        inputRef={inputRef}
-        clear={searchText !== '' ? { label: 'Hapus pencarian', onClick: clearCashFlowSearch } : undefined}
         style={{ padding: '12px 16px 8px' }}
       />
       <PullToRefresh

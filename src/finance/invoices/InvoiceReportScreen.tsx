@@ -1,7 +1,7 @@
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { appShadows } from '../../core/app/palette';
 import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader } from '../../core/store/bindings';
@@ -12,6 +12,7 @@ import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
 import { sideColumn, textColumn } from '../../core/ui/listColumns';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
+import { useAppliedSearch } from '../../core/ui/useAppliedSearch';
 import { type InvoiceRecord, isPaidStatus } from './invoiceRecords';
 import { invoicesSlice } from './slice';
 
@@ -25,9 +26,7 @@ export function InvoiceReportScreen() {
     'invoicePage',
     'invoiceLastPage',
   ]);
-  const [field, setField] = useState('');
-  const [searchText, setSearchText] = useState('');
-  const inputRef = useRef<HTMLInputElement>(null);
+  const search = useAppliedSearch((text) => slice.searchInvoices(text), 'Hapus pencarian');
 
   // A search kept from an earlier visit would filter the list behind an empty field: the screen opens unfiltered.
   useEffect(() => {
@@ -35,30 +34,13 @@ export function InvoiceReportScreen() {
     void slice.fetchInvoiceReport();
   }, [slice]);
 
-  const applyInvoiceSearch = () => {
-    const text = field.trim();
-    inputRef.current?.blur();
-    setSearchText(text);
-    slice.searchInvoices(text);
-  };
-
-  const clearInvoiceSearch = () => {
-    setSearchText('');
-    setField('');
-    slice.searchInvoices('');
-  };
-
   const rows = shown.invoices;
   return (
     <FeatureScreenFrame title="Invoice Report">
       <SearchRow
-        value={field}
-        onChange={setField}
-        onSearch={applyInvoiceSearch}
+        {...search.row}
         placeholder="Cari invoice / tujuan..."
         inputLabel="Cari invoice / tujuan..."
-        inputRef={inputRef}
-        clear={searchText !== '' ? { label: 'Hapus pencarian', onClick: clearInvoiceSearch } : undefined}
         style={{ padding: '12px 16px', background: 'white' }}
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
