@@ -176,11 +176,16 @@ describe('RolesScreen', () => {
 });
 
 describe('RoleForm', () => {
-  it('an empty name only says so; nothing is sent', async () => {
+  async function openNewRoleForm() {
     const { user } = await openScreen();
     await user.click(screen.getByRole('button', { name: 'Tambah Role' }));
     const dialog = await formDialog('Tambah Role');
     await waitForEditor();
+    return { user, dialog };
+  }
+
+  it('an empty name only says so; nothing is sent', async () => {
+    const { user, dialog } = await openNewRoleForm();
     expect(
       within(dialog)
         .getAllByRole('checkbox')
@@ -192,10 +197,7 @@ describe('RoleForm', () => {
   });
 
   it('creates "QA" with one tick, sending once however fast Simpan is tapped', async () => {
-    const { user } = await openScreen();
-    await user.click(screen.getByRole('button', { name: 'Tambah Role' }));
-    const dialog = await formDialog('Tambah Role');
-    await waitForEditor();
+    const { user, dialog } = await openNewRoleForm();
     await user.type(within(dialog).getByRole('textbox', { name: 'Nama Role' }), 'QA');
     await user.click(within(dialog).getByRole('checkbox', { name: 'Read Users (ID: 12)' }));
     const simpan = within(dialog).getByRole('button', { name: 'Simpan' });
@@ -207,10 +209,7 @@ describe('RoleForm', () => {
   });
 
   it('a refused save keeps the dialog, the name and the ticks, and shows the message', async () => {
-    const { user } = await openScreen();
-    await user.click(screen.getByRole('button', { name: 'Tambah Role' }));
-    const dialog = await formDialog('Tambah Role');
-    await waitForEditor();
+    const { user, dialog } = await openNewRoleForm();
     await user.type(within(dialog).getByRole('textbox', { name: 'Nama Role' }), 'gudang');
     await user.click(within(dialog).getByRole('checkbox', { name: 'Create Logbooks (ID: 4)' }));
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));

@@ -147,6 +147,16 @@ describe('UserForm', () => {
     await user.click(await screen.findByRole('option', { name: option }));
   }
 
+  async function typeAccount(
+    user: ReturnType<typeof userEvent.setup>,
+    form: HTMLElement,
+    [name, email, username]: [string, string, string],
+  ) {
+    await user.type(within(form).getByRole('textbox', { name: 'Nama Lengkap' }), name);
+    await user.type(within(form).getByRole('textbox', { name: 'Email' }), email);
+    await user.type(within(form).getByRole('textbox', { name: 'Username' }), username);
+  }
+
   function posted(path: string): JsonMap[] {
     return demo.log.all(path).map((r) => JSON.parse(r.body ?? 'null'));
   }
@@ -175,9 +185,7 @@ describe('UserForm', () => {
     const { user } = await openForm();
     await user.click(screen.getByRole('button', { name: 'Tambah User' }));
     const form = await panel('Tambah User');
-    await user.type(within(form).getByRole('textbox', { name: 'Nama Lengkap' }), 'Nadia Baru');
-    await user.type(within(form).getByRole('textbox', { name: 'Email' }), 'nadia@tavrona.test');
-    await user.type(within(form).getByRole('textbox', { name: 'Username' }), 'nadia');
+    await typeAccount(user, form, ['Nadia Baru', 'nadia@tavrona.test', 'nadia']);
     const password = within(form).getByLabelText('Password');
     await user.type(password, 'rahasia123');
     expect(password).toHaveAttribute('type', 'password');
@@ -209,9 +217,7 @@ describe('UserForm', () => {
     const { user } = await openForm();
     await user.click(screen.getByRole('button', { name: 'Tambah User' }));
     const form = await panel('Tambah User');
-    await user.type(within(form).getByRole('textbox', { name: 'Nama Lengkap' }), 'X');
-    await user.type(within(form).getByRole('textbox', { name: 'Email' }), 'admin@tavrona.test');
-    await user.type(within(form).getByRole('textbox', { name: 'Username' }), 'x');
+    await typeAccount(user, form, ['X', 'admin@tavrona.test', 'x']);
     await user.type(within(form).getByLabelText('Password'), '12345678');
     await choose(user, 'Role', 'GUDANG');
     await choose(user, 'Lokasi', 'SITE BATU');
