@@ -11,7 +11,8 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { appColors } from '../../core/app/palette';
 import { formatRupiah } from '../../core/finance/money';
 import { textOf } from '../../core/records';
-import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { usePagedList } from '../../core/store/usePagedList';
 import { askToDelete } from '../../core/ui/askToDelete';
 import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
@@ -47,15 +48,8 @@ interface Filters {
 /** One account's entries of the chosen month and year, searched and paged 20 at a time. */
 export function CashFlowDetailScreen({ accountId, location }: { accountId: number; location: string }) {
   const slice = useStoreReader().slice(cashFlowSlice);
-  const shown = useSliceFields(cashFlowSlice, [
-    'cashFlowEntries',
-    'cashFlowAccount',
-    'isLoadingCashFlowDetail',
-    'cashFlowEntryPage',
-    'cashFlowEntryLastPage',
-    'cashFlowEntryTotal',
-  ]);
-  const failure = useStoreSelector((s) => s.slice(cashFlowSlice).entries.failure);
+  const entryList = usePagedList((s) => s.slice(cashFlowSlice).entries);
+  const account = useStoreSelector((s) => s.slice(cashFlowSlice).cashFlowAccount);
   const [now] = useState(() => new Date());
   const yearOptions = useMemo(() => yearOptionsAround(now.getFullYear()), [now]);
   const [filters, setFilters] = useState<Filters>(() => ({
@@ -133,8 +127,8 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
 
   const canUpdate = useStoreSelector((s) => s.hasPermission(ACTION, 'update'));
   const canDelete = useStoreSelector((s) => s.hasPermission(ACTION, 'delete'));
-  const entries = shown.cashFlowEntries;
-  const shownLocation = textOf(shown.cashFlowAccount.location, location);
+  const entries = entryList.items;
+  const shownLocation = textOf(account.location, location);
 
   return (
     <FeatureScreenFrame title="CASH FLOW" subtitle={shownLocation}>
@@ -185,8 +179,8 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <ListStatus
-          loading={shown.isLoadingCashFlowDetail}
-          failure={failure}
+          loading={entryList.isLoading}
+          failure={entryList.failure}
           onRetry={() => void loadCashFlowDetail(1)}
           spinnerOverRows
           empty={entries.length === 0}
@@ -219,10 +213,10 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
       </PullToRefresh>
       <PagerBar
         label="Halaman transaksi"
-        failure={failure}
-        page={shown.cashFlowEntryPage}
-        lastPage={shown.cashFlowEntryLastPage}
-        total={shown.cashFlowEntryTotal}
+        failure={entryList.failure}
+        page={entryList.page}
+        lastPage={entryList.lastPage}
+        total={entryList.total}
         onPage={(p) => void loadCashFlowDetail(p)}
       />
     </FeatureScreenFrame>

@@ -8,7 +8,8 @@ import { formatRupiahText } from '../../core/finance/money';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
 import { textOf } from '../../core/records';
-import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { useStoreReader } from '../../core/store/bindings';
+import { usePagedList } from '../../core/store/usePagedList';
 import { cardSurface } from '../../core/ui/cardSurface';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
@@ -24,14 +25,7 @@ import { cashFlowSlice } from './slice';
 /** The sites' cash-flow accounts, fetched once, searched and paged 20 at a time on the phone. */
 export function CashFlowScreen() {
   const slice = useStoreReader().slice(cashFlowSlice);
-  const shown = useSliceFields(cashFlowSlice, [
-    'cashFlows',
-    'isLoadingCashFlows',
-    'cashFlowPage',
-    'cashFlowLastPage',
-    'cashFlowTotal',
-  ]);
-  const failure = useStoreSelector((s) => s.slice(cashFlowSlice).accounts.failure);
+  const accountList = usePagedList((s) => s.slice(cashFlowSlice).accounts);
   const nav = useNavigator();
   const search = useAppliedSearch((text) => void slice.fetchCashFlows(1, text), 'Hapus pencarian');
 
@@ -51,7 +45,7 @@ export function CashFlowScreen() {
     );
   };
 
-  const accounts = shown.cashFlows;
+  const accounts = accountList.items;
   return (
     <FeatureScreenFrame title="KORU / CASH FLOW">
       <SearchRow
@@ -65,8 +59,8 @@ export function CashFlowScreen() {
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <ListStatus
-          loading={shown.isLoadingCashFlows}
-          failure={failure}
+          loading={accountList.isLoading}
+          failure={accountList.failure}
           onRetry={() => void refreshCashFlows()}
           spinnerOverRows
           empty={accounts.length === 0}
@@ -84,10 +78,10 @@ export function CashFlowScreen() {
       {accounts.length > 0 && (
         <PagerBar
           label="Halaman akun"
-          failure={failure}
-          page={shown.cashFlowPage}
-          lastPage={shown.cashFlowLastPage}
-          total={shown.cashFlowTotal}
+          failure={accountList.failure}
+          page={accountList.page}
+          lastPage={accountList.lastPage}
+          total={accountList.total}
           onPage={(p) => void slice.goToCashFlowPage(p)}
         />
       )}

@@ -5,7 +5,8 @@ import { formatRupiah, parseIndonesianNumber } from '../../core/finance/money';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
 import { textOf } from '../../core/records';
-import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { usePagedList } from '../../core/store/usePagedList';
 import { askToDelete } from '../../core/ui/askToDelete';
 import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
@@ -40,14 +41,7 @@ const ACTION = 'Debts';
 export function KasbonScreen() {
   const store = useStoreReader();
   const kasbon = store.slice(kasbonSlice);
-  const shown = useSliceFields(kasbonSlice, [
-    'debts',
-    'isLoadingDebts',
-    'debtPage',
-    'debtLastPage',
-    'debtTotal',
-  ]);
-  const failure = useStoreSelector((s) => s.slice(kasbonSlice).debtList.failure);
+  const debts = usePagedList((s) => s.slice(kasbonSlice).debtList);
   const nav = useNavigator();
   const isMounted = useRouteMounted();
   const { scrollRef, search, setSearch } = initListScreenControllers<HTMLElement>();
@@ -135,17 +129,17 @@ export function KasbonScreen() {
       </Box>
       <PullToRefresh onRefresh={refreshKasbonList} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>
         <ListStatus
-          loading={shown.isLoadingDebts}
-          failure={failure}
+          loading={debts.isLoading}
+          failure={debts.failure}
           onRetry={() => void kasbon.fetchDebts(1, searchRef.current)}
           spinnerOverRows
-          empty={shown.debts.length === 0}
+          empty={debts.items.length === 0}
           emptyText={
             <Box sx={{ p: 4, textAlign: 'center', color: 'app.grey700' }}>Belum ada data Kasbon</Box>
           }
         >
           <Box component="ul" aria-label="Data kasbon" sx={{ listStyle: 'none', m: 0, p: '4px 16px 16px' }}>
-            {shown.debts.map((row, i) => (
+            {debts.items.map((row, i) => (
               <KasbonRow
                 key={textOf(row.id, `#${i}`)}
                 row={row}
@@ -166,10 +160,10 @@ export function KasbonScreen() {
       </PullToRefresh>
       <PagerBar
         label="Halaman"
-        failure={failure}
-        page={shown.debtPage}
-        lastPage={shown.debtLastPage}
-        total={shown.debtTotal}
+        failure={debts.failure}
+        page={debts.page}
+        lastPage={debts.lastPage}
+        total={debts.total}
         onPage={(p) => void kasbon.goToDebtPage(p)}
       />
     </FeatureScreenFrame>

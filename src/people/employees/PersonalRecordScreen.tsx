@@ -4,7 +4,8 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { ALL, employeeIdText } from '../../core/people/employeeDirectory';
 import { parseStrictInt } from '../../core/records';
-import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { usePagedList } from '../../core/store/usePagedList';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { oneLine } from '../../core/ui/listColumns';
@@ -33,15 +34,8 @@ const unusableLocationValue = (index: number) => `unusable-${index}`;
 export function PersonalRecordScreen() {
   const store = useStoreReader();
   const slice = store.slice(employeesSlice);
-  const shown = useSliceFields(employeesSlice, [
-    'employeePositions',
-    'isLoadingEmployees',
-    'employees',
-    'employeePage',
-    'employeeLastPage',
-    'employeeTotal',
-  ]);
-  const failure = useStoreSelector((s) => s.slice(employeesSlice).list.failure);
+  const employees = usePagedList((s) => s.slice(employeesSlice).list);
+  const positions = useStoreSelector((s) => s.slice(employeesSlice).employeePositions);
   const storedLocations = useStoreSelector((s) => s.locations);
   const [controls, setControls] = useState<Controls>(START);
   const [search, setSearch] = useState('');
@@ -149,13 +143,13 @@ export function PersonalRecordScreen() {
             sx={filterSx}
           >
             <MenuItem value={ALL}>All</MenuItem>
-            {shown.employeePositions.map((p) => (
+            {positions.map((p) => (
               <MenuItem key={p} value={p}>
                 {positionLabel(p)}
               </MenuItem>
             ))}
             {/* A chosen position that a later position load no longer lists stays shown. */}
-            {controls.jabatan !== ALL && !shown.employeePositions.includes(controls.jabatan) && (
+            {controls.jabatan !== ALL && !positions.includes(controls.jabatan) && (
               <MenuItem value={controls.jabatan}>{positionLabel(controls.jabatan)}</MenuItem>
             )}
           </TextField>
@@ -174,11 +168,11 @@ export function PersonalRecordScreen() {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ListStatus
-          loading={shown.isLoadingEmployees}
-          failure={failure}
+          loading={employees.isLoading}
+          failure={employees.failure}
           onRetry={() => void slice.retryEmployees()}
           // While loading the list area shows the spinner alone.
-          empty={shown.isLoadingEmployees || shown.employees.length === 0}
+          empty={employees.isLoading || employees.items.length === 0}
           emptyText={
             <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'app.slate600' }}>
               Tidak ada data
@@ -187,7 +181,7 @@ export function PersonalRecordScreen() {
         >
           <PullToRefresh onRefresh={() => reloadEmployeeList()} style={{ flex: 1, minHeight: 0 }}>
             <Box component="ul" aria-label="Daftar karyawan" sx={{ m: 0, p: '0 16px 16px' }}>
-              {shown.employees.map((record, i) => {
+              {employees.items.map((record, i) => {
                 const id = employeeIdText(record);
                 return (
                   <EmployeeCard key={id ?? `#${i}`} record={record} onView={() => viewEmployee(id ?? '')} />
@@ -198,11 +192,11 @@ export function PersonalRecordScreen() {
         </ListStatus>
       </Box>
       <PagerBar
-        failure={failure}
+        failure={employees.failure}
         label="Halaman"
-        page={shown.employeePage}
-        lastPage={shown.employeeLastPage}
-        total={shown.employeeTotal}
+        page={employees.page}
+        lastPage={employees.lastPage}
+        total={employees.total}
         textTestId="employee-pager-text"
         onPage={(p) => void slice.goToEmployeePage(p)}
       />

@@ -6,7 +6,8 @@ import { appColors } from '../../core/app/palette';
 import { useDebounced } from '../../core/forms/debounce';
 import { type JsonMap, textOf, wholeNumberOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
-import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { usePagedList } from '../../core/store/usePagedList';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { useListScreenControllers } from '../../core/ui/listScreen';
@@ -34,14 +35,7 @@ export function usersGate(store: AppStore, op: Operation): boolean {
 export function UsersScreen() {
   const store = useStoreReader();
   const users = store.slice(usersSlice);
-  const shown = useSliceFields(usersSlice, [
-    'users',
-    'isLoadingUsers',
-    'userPage',
-    'userLastPage',
-    'userTotal',
-  ]);
-  const failure = useStoreSelector((s) => s.slice(usersSlice).list.failure);
+  const userList = usePagedList((s) => s.slice(usersSlice).list);
   const { scrollRef, search, setSearch } = useListScreenControllers<HTMLElement>();
   const searchRef = useRef(search);
   searchRef.current = search;
@@ -93,8 +87,9 @@ export function UsersScreen() {
   const canCreate = useStoreSelector((s) => usersGate(s, 'create'));
   const canUpdate = useStoreSelector((s) => usersGate(s, 'update'));
   const canDelete = useStoreSelector((s) => usersGate(s, 'delete'));
-  const loading = shown.isLoadingUsers;
-  const rows = shown.users;
+  // A create or update in flight shows as loading too.
+  const loading = useStoreSelector((s) => s.slice(usersSlice).isLoadingUsers);
+  const rows = userList.items;
 
   return (
     <FeatureScreenFrame title="Users">
@@ -126,7 +121,7 @@ export function UsersScreen() {
         {/* While a load runs the spinner stands in place of the rows. */}
         <ListStatus
           loading={loading}
-          failure={failure}
+          failure={userList.failure}
           onRetry={() => void loadUserPage(users.list.requested)}
           empty={loading || rows.length === 0}
           emptyText={
@@ -151,11 +146,11 @@ export function UsersScreen() {
         </ListStatus>
       </PullToRefresh>
       <PagerBar
-        failure={failure}
+        failure={userList.failure}
         label="Halaman"
-        page={shown.userPage}
-        lastPage={shown.userLastPage}
-        total={shown.userTotal}
+        page={userList.page}
+        lastPage={userList.lastPage}
+        total={userList.total}
         onPage={(p) => void loadUserPage(p)}
       />
     </FeatureScreenFrame>
