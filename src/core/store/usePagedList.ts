@@ -23,3 +23,13 @@ export function usePagedList<T>(pick: (store: AppStore) => PagedList<T>): PagedL
     total: useStoreSelector((s) => pick(s).total),
   };
 }
+
+/** The figures a `PagerBar` shows of the list: spread them into it beside its label and `onPage`. */
+export function pagerFiguresOf<T>({
+  page,
+  lastPage,
+  total,
+  failure,
+}: PagedListView<T>): Pick<PagedListView<T>, 'page' | 'lastPage' | 'total' | 'failure'> {
+  return { page, lastPage, total, failure };
+}

@@ -12,7 +12,7 @@ import { appColors } from '../../core/app/palette';
 import { formatRupiah } from '../../core/finance/money';
 import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
-import { usePagedList } from '../../core/store/usePagedList';
+import { pagerFiguresOf, usePagedList } from '../../core/store/usePagedList';
 import { askToDelete } from '../../core/ui/askToDelete';
 import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
@@ -213,10 +213,7 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
       </PullToRefresh>
       <PagerBar
         label="Halaman transaksi"
-        failure={entryList.failure}
-        page={entryList.page}
-        lastPage={entryList.lastPage}
-        total={entryList.total}
+        {...pagerFiguresOf(entryList)}
         onPage={(p) => void loadCashFlowDetail(p)}
       />
     </FeatureScreenFrame>

@@ -9,7 +9,7 @@ import { useNavigator } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
 import { textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
-import { usePagedList } from '../../core/store/usePagedList';
+import { pagerFiguresOf, usePagedList } from '../../core/store/usePagedList';
 import { cardSurface } from '../../core/ui/cardSurface';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
@@ -78,10 +78,7 @@ export function CashFlowScreen() {
       {accounts.length > 0 && (
         <PagerBar
           label="Halaman akun"
-          failure={accountList.failure}
-          page={accountList.page}
-          lastPage={accountList.lastPage}
-          total={accountList.total}
+          {...pagerFiguresOf(accountList)}
           onPage={(p) => void slice.goToCashFlowPage(p)}
         />
       )}

@@ -6,7 +6,7 @@ import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
 import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
-import { usePagedList } from '../../core/store/usePagedList';
+import { pagerFiguresOf, usePagedList } from '../../core/store/usePagedList';
 import { askToDelete } from '../../core/ui/askToDelete';
 import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
@@ -158,14 +158,7 @@ export function KasbonScreen() {
           </Box>
         </ListStatus>
       </PullToRefresh>
-      <PagerBar
-        label="Halaman"
-        failure={debts.failure}
-        page={debts.page}
-        lastPage={debts.lastPage}
-        total={debts.total}
-        onPage={(p) => void kasbon.goToDebtPage(p)}
-      />
+      <PagerBar label="Halaman" {...pagerFiguresOf(debts)} onPage={(p) => void kasbon.goToDebtPage(p)} />
     </FeatureScreenFrame>
   );
 }

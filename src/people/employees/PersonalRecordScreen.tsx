@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ALL, employeeIdText } from '../../core/people/employeeDirectory';
 import { parseStrictInt } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
-import { usePagedList } from '../../core/store/usePagedList';
+import { pagerFiguresOf, usePagedList } from '../../core/store/usePagedList';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { oneLine } from '../../core/ui/listColumns';
@@ -192,11 +192,8 @@ export function PersonalRecordScreen() {
         </ListStatus>
       </Box>
       <PagerBar
-        failure={employees.failure}
         label="Halaman"
-        page={employees.page}
-        lastPage={employees.lastPage}
-        total={employees.total}
+        {...pagerFiguresOf(employees)}
         textTestId="employee-pager-text"
         onPage={(p) => void slice.goToEmployeePage(p)}
       />

@@ -7,7 +7,7 @@ import { useDebounced } from '../../core/forms/debounce';
 import { type JsonMap, textOf, wholeNumberOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
-import { usePagedList } from '../../core/store/usePagedList';
+import { pagerFiguresOf, usePagedList } from '../../core/store/usePagedList';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListStatus } from '../../core/ui/ListStatus';
 import { useListScreenControllers } from '../../core/ui/listScreen';
@@ -145,14 +145,7 @@ export function UsersScreen() {
           </ul>
         </ListStatus>
       </PullToRefresh>
-      <PagerBar
-        failure={userList.failure}
-        label="Halaman"
-        page={userList.page}
-        lastPage={userList.lastPage}
-        total={userList.total}
-        onPage={(p) => void loadUserPage(p)}
-      />
+      <PagerBar label="Halaman" {...pagerFiguresOf(userList)} onPage={(p) => void loadUserPage(p)} />
     </FeatureScreenFrame>
   );
 }
