@@ -2,12 +2,11 @@ import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect } from 'react';
-import { appShadows } from '../../core/app/palette';
 import { textOf } from '../../core/records';
 import { useSliceFields, useStoreReader } from '../../core/store/bindings';
-import { cardSurface } from '../../core/ui/cardSurface';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
+import { ListCard } from '../../core/ui/ListCard';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
 import { sideColumn, textColumn } from '../../core/ui/listColumns';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
@@ -91,16 +90,7 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
   const number = textOf(row.invoice, 'No Invoice');
   const paid = isPaidStatus(row);
   return (
-    <Box
-      component="li"
-      aria-label={number}
-      sx={{
-        ...cardSurface,
-        boxShadow: appShadows.cardNeutral,
-        mt: 1.25,
-        p: 2,
-      }}
-    >
+    <ListCard label={number} sx={{ mt: 1.25, p: 2 }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={textColumn}>
           <strong style={{ overflowWrap: 'anywhere' }}>{number}</strong>
@@ -147,7 +137,7 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
           <Isolated text={joinTexts`Aging: ${textOf(row.aging, '-')}`} />
         </span>
       </Box>
-    </Box>
+    </ListCard>
   );
 }
 

@@ -4,13 +4,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { appShadows } from '../../core/app/palette';
 import { log } from '../../core/log';
 import { parseStrictInt, plainText, textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
-import { cardSurface } from '../../core/ui/cardSurface';
 import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
+import { ListCard } from '../../core/ui/ListCard';
 import { ListFailure } from '../../core/ui/ListStatus';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
@@ -213,16 +212,7 @@ function UsedOilCard({
   const total = litres.reduce((a, b) => a + b, 0);
   const unit = cardUnitText(record);
   return (
-    <Box
-      component="li"
-      aria-label={unit}
-      sx={{
-        ...cardSurface,
-        boxShadow: appShadows.cardNeutral,
-        p: '14px',
-        mt: '10px',
-      }}
-    >
+    <ListCard label={unit} sx={{ p: '14px', mt: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
         <Box component="span" sx={{ flex: 1, fontSize: 12, color: 'app.grey600' }}>
           {textOf(record.date, '-')}
@@ -263,7 +253,7 @@ function UsedOilCard({
           <Box component="dd" sx={{ m: 0 }}>{`${formatCardLitres(total)} Liter`}</Box>
         </Box>
       </Box>
-    </Box>
+    </ListCard>
   );
 }
 

@@ -1,11 +1,11 @@
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { appColors, appShadows } from '../../core/app/palette';
+import { appColors } from '../../core/app/palette';
 import type { EmployeeRecord } from '../../core/people/employeeDirectory';
 import { textOf } from '../../core/records';
-import { cardSurface } from '../../core/ui/cardSurface';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
+import { ListCard } from '../../core/ui/ListCard';
 import { oneLine, sideColumn, textColumn } from '../../core/ui/listColumns';
 import { cardValue, statusBadge } from './employeeRecords';
 
@@ -21,17 +21,7 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
   const name = textOf(record.name, 'No Name');
   const badge = statusBadge(record);
   return (
-    <Box
-      component="li"
-      aria-label={name}
-      sx={{
-        ...cardSurface,
-        boxShadow: appShadows.cardNeutral,
-        p: '12px 14px',
-        mt: '10px',
-        listStyle: 'none',
-      }}
-    >
+    <ListCard label={name} sx={{ p: '12px 14px', mt: '10px', listStyle: 'none' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box
           component="strong"
@@ -81,6 +71,6 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
       <Box sx={{ mt: '6px', fontSize: 11, color: 'app.grey600' }}>
         <Isolated text={joinTexts`Created: ${textOf(record.created_at, '-')}`} />
       </Box>
-    </Box>
+    </ListCard>
   );
 }
