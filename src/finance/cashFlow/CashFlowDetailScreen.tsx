@@ -8,6 +8,7 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useGrants } from '../../core/access/useGrants';
 import { appColors } from '../../core/app/palette';
 import { formatRupiah } from '../../core/finance/money';
 import { textOf } from '../../core/records';
@@ -125,8 +126,7 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
       },
     });
 
-  const canUpdate = useStoreSelector((s) => s.hasPermission(ACTION, 'update'));
-  const canDelete = useStoreSelector((s) => s.hasPermission(ACTION, 'delete'));
+  const { canUpdate, canDelete } = useGrants(ACTION);
   const entries = entryList.items;
   const shownLocation = textOf(account.location, location);
 

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useRef } from 'react';
+import { useGrants } from '../../core/access/useGrants';
 import { formatRupiah, parseIndonesianNumber } from '../../core/finance/money';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { pageRoute } from '../../core/navigation/routes';
 import { textOf } from '../../core/records';
-import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { useStoreReader } from '../../core/store/bindings';
 import { pagerFiguresOf, usePagedList } from '../../core/store/usePagedList';
 import { askToDelete } from '../../core/ui/askToDelete';
 import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
@@ -101,9 +102,7 @@ export function KasbonScreen() {
     if (saved === true && isMounted()) await refreshKasbonList();
   };
 
-  const canCreate = useStoreSelector((s) => s.hasPermission(ACTION, 'create'));
-  const canUpdate = useStoreSelector((s) => s.hasPermission(ACTION, 'update'));
-  const canDelete = useStoreSelector((s) => s.hasPermission(ACTION, 'delete'));
+  const { canCreate, canUpdate, canDelete } = useGrants(ACTION);
 
   return (
     <FeatureScreenFrame title="Kasbon">

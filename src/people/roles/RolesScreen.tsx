@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
 import { roleIdOf } from '../../core/access/roleName';
+import { useGrants } from '../../core/access/useGrants';
 import { appColors } from '../../core/app/palette';
 import { type JsonMap, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
@@ -44,9 +45,7 @@ export function RolesScreen() {
     });
   };
 
-  const canCreate = useStoreSelector((s) => s.hasPermission('Roles', 'create'));
-  const canUpdate = useStoreSelector((s) => s.hasPermission('Roles', 'update'));
-  const canDelete = useStoreSelector((s) => s.hasPermission('Roles', 'delete'));
+  const { canCreate, canUpdate, canDelete } = useGrants('Roles');
   const roles = useStoreSelector((s) => s._roles);
   const loading = useStoreSelector((s) => s.isLoadingRoles);
   const failure = useStoreSelector((s) => s.rolesLoadFailure);
