@@ -15,7 +15,7 @@ import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { pagerFiguresOf, usePagedList } from '../../core/store/usePagedList';
 import { askToDelete } from '../../core/ui/askToDelete';
-import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
+import { EditDeleteIcons, type RowActions } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, type JoinedTexts, joinTexts } from '../../core/ui/Isolated';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
@@ -220,15 +220,7 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
   );
 }
 
-function CashFlowEntryRow({
-  entry,
-  onEdit,
-  onDelete,
-}: {
-  entry: CashFlowEntryRecord;
-  onEdit?: () => void;
-  onDelete?: () => void;
-}) {
+function CashFlowEntryRow({ entry, onEdit, onDelete }: { entry: CashFlowEntryRecord } & RowActions) {
   const { isIncome, amount } = entryAmountOf(entry);
   // The darker green keeps a small amount legible on white.
   const colour = isIncome ? appColors.successStrong : appColors.error;

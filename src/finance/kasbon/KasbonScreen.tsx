@@ -9,7 +9,7 @@ import { textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
 import { pagerFiguresOf, usePagedList } from '../../core/store/usePagedList';
 import { askToDelete } from '../../core/ui/askToDelete';
-import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
+import { EditDeleteIcons, type RowActions } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated } from '../../core/ui/Isolated';
 import { ListStatus } from '../../core/ui/ListStatus';
@@ -166,17 +166,7 @@ export function KasbonScreen() {
  * One kasbon. The row's main area is one button that opens the ledger (Tab reaches it, Enter and Space
  * open it); the edit and delete icons stand beside it, so they never open the ledger.
  */
-function KasbonRow({
-  row,
-  onOpen,
-  onEdit,
-  onDelete,
-}: {
-  row: DebtRecord;
-  onOpen: () => void;
-  onEdit?: () => void;
-  onDelete?: () => void;
-}) {
+function KasbonRow({ row, onOpen, onEdit, onDelete }: { row: DebtRecord; onOpen: () => void } & RowActions) {
   const name = textOf(row.name, '-');
   const dateText = kasbonRowDate(row);
   return (

@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { log } from '../../core/log';
 import { parseStrictInt, plainText, textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
-import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
+import { EditDeleteIcons, type RowActions } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListCard } from '../../core/ui/ListCard';
 import { ListFailure } from '../../core/ui/ListStatus';
@@ -198,15 +198,7 @@ export function UsedOilScreen() {
   );
 }
 
-function UsedOilCard({
-  record,
-  onEdit,
-  onDelete,
-}: {
-  record: UsedOilRecord;
-  onEdit?: () => void;
-  onDelete?: () => void;
-}) {
+function UsedOilCard({ record, onEdit, onDelete }: { record: UsedOilRecord } & RowActions) {
   log('DEBUG ITEM DATA: ', plainText(record));
   const litres = LITRE_KEYS.map((key) => parseLitres(record[key]));
   const total = litres.reduce((a, b) => a + b, 0);

@@ -9,6 +9,7 @@ import { roleName } from '../../core/access/roleName';
 import { appColors, appShadows } from '../../core/app/palette';
 import { isJsonMap, type JsonMap, scalarTextOf, textOf } from '../../core/records';
 import { cardSurface } from '../../core/ui/cardSurface';
+import type { RowActions } from '../../core/ui/EditDeleteIcons';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { sideColumn, textColumn } from '../../core/ui/listColumns';
 
@@ -22,15 +23,7 @@ export function roleCardTitle(role: JsonMap): string {
 }
 
 /** One role: name and count, expanding to its actions; edit and delete where the grants allow. */
-export function RoleCard({
-  role,
-  onEdit,
-  onDelete,
-}: {
-  role: JsonMap;
-  onEdit?: () => void;
-  onDelete?: () => void;
-}) {
+export function RoleCard({ role, onEdit, onDelete }: { role: JsonMap } & RowActions) {
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   const title = roleCardTitle(role);

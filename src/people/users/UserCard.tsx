@@ -4,19 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import { appColors, appShadows } from '../../core/app/palette';
 import { type JsonMap, textOf } from '../../core/records';
 import { cardSurface } from '../../core/ui/cardSurface';
+import type { RowActions } from '../../core/ui/EditDeleteIcons';
 import { twoLines } from '../../core/ui/listColumns';
 import { userDisplayName, userRoleBadge } from './userRecords';
 
 /** One account: name, role badge, e-mail; edit and delete where the gates allow. */
-export function UserCard({
-  user,
-  onEdit,
-  onDelete,
-}: {
-  user: JsonMap;
-  onEdit?: () => void;
-  onDelete?: () => void;
-}) {
+export function UserCard({ user, onEdit, onDelete }: { user: JsonMap } & RowActions) {
   const name = userDisplayName(user);
   return (
     <li
