@@ -26,10 +26,10 @@ export function PurchaseOrderItemCard({
   onQtyEdited: (line: PurchaseOrderItemRecord) => void;
   onDelete: (line: PurchaseOrderItemRecord) => void;
 }) {
-  const [description, setDescription] = useState(line.description);
-  const [quantity, setQuantity] = useState(line.quantity);
-  const [unit, setUnit] = useState(line.unit);
-  const [ppn, setPpn] = useState(String(line.ppn));
+  const [description, setDescription] = useLineField(line, 'description');
+  const [quantity, setQuantity] = useLineField(line, 'quantity');
+  const [unit, setUnit] = useLineField(line, 'unit');
+  const [ppn, setPpn] = useLineField(line, 'ppn');
   const price = useGroupedNumberInput(formatGroupedNumber(line.price));
 
   useEffect(() => {
@@ -58,10 +58,7 @@ export function PurchaseOrderItemCard({
           size="small"
           fullWidth
           value={description}
-          onChange={(e) => {
-            setDescription(e.target.value);
-            line.description = e.target.value;
-          }}
+          onChange={(e) => setDescription(e.target.value)}
           slotProps={{ htmlInput: { 'aria-label': `Deskripsi ${n}` } }}
         />
         <IconButton aria-label={`Hapus item ${n}`} onClick={() => onDelete(line)} sx={{ color: 'app.error' }}>
@@ -77,7 +74,6 @@ export function PurchaseOrderItemCard({
           helperText={qtyError ?? undefined}
           onChange={(e) => {
             setQuantity(e.target.value);
-            line.quantity = e.target.value;
             onQtyEdited(line);
           }}
           slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Qty ${n}` } }}
@@ -88,10 +84,7 @@ export function PurchaseOrderItemCard({
           label="Satuan"
           size="small"
           value={unit}
-          onChange={(e) => {
-            setUnit(e.target.value);
-            line.unit = e.target.value;
-          }}
+          onChange={(e) => setUnit(e.target.value)}
           sx={{ flex: 1 }}
         >
           {units.map((u) => (
@@ -116,14 +109,23 @@ export function PurchaseOrderItemCard({
           label="PPN %"
           size="small"
           value={ppn}
-          onChange={(e) => {
-            setPpn(e.target.value);
-            line.ppn = e.target.value;
-          }}
+          onChange={(e) => setPpn(e.target.value)}
           slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': `PPN % ${n}` } }}
           sx={{ flex: 1 }}
         />
       </div>
     </section>
   );
+}
+
+type TypedField = 'description' | 'quantity' | 'unit' | 'ppn';
+
+/** A field's text, shown from state and written into the line record as it is typed. */
+function useLineField(line: PurchaseOrderItemRecord, key: TypedField): [string, (text: string) => void] {
+  const [text, setText] = useState(String(line[key]));
+  const write = (next: string) => {
+    setText(next);
+    line[key] = next;
+  };
+  return [text, write];
 }
