@@ -17,6 +17,17 @@ async function openScreen(store: AppStore = signedInStore()) {
 }
 
 const card = (name: string) => screen.getByRole('listitem', { name });
+
+/** Taps a role's delete icon and answers the question with `answer`. */
+async function answerDelete(
+  user: ReturnType<typeof userEvent.setup>,
+  role: string,
+  answer: 'Delete' | 'Cancel',
+) {
+  await user.click(within(card(role)).getByRole('button', { name: 'Delete' }));
+  const question = await screen.findByRole('dialog', { name: 'Delete Role' });
+  await user.click(within(question).getByRole('button', { name: answer }));
+}
 const formDialog = (title: string) => screen.findByRole('dialog', { name: title });
 
 async function waitForEditor() {
@@ -139,34 +150,19 @@ describe('RolesScreen', () => {
 
   it('a delete confirmed goes through and says so; a refused one says it failed', async () => {
     const { user } = await openScreen();
-    await user.click(within(card('TAMU')).getByRole('button', { name: 'Delete' }));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: 'Delete Role' })).getByRole('button', {
-        name: 'Delete',
-      }),
-    );
+    await answerDelete(user, 'TAMU', 'Delete');
     expect(await screen.findByText('Role deleted successfully')).toBeInTheDocument();
     expect(screen.queryByRole('listitem', { name: 'TAMU' })).toBeNull();
 
     // GUDANG is still held by accounts: the server refuses in a 200 body.
-    await user.click(within(card('GUDANG')).getByRole('button', { name: 'Delete' }));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: 'Delete Role' })).getByRole('button', {
-        name: 'Delete',
-      }),
-    );
+    await answerDelete(user, 'GUDANG', 'Delete');
     expect(await screen.findByText('Failed to delete role')).toBeInTheDocument();
     expect(card('GUDANG')).toBeInTheDocument();
   });
 
   it('"Cancel" or a tap beside the question deletes nothing', async () => {
     const { user } = await openScreen();
-    await user.click(within(card('TAMU')).getByRole('button', { name: 'Delete' }));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: 'Delete Role' })).getByRole('button', {
-        name: 'Cancel',
-      }),
-    );
+    await answerDelete(user, 'TAMU', 'Cancel');
     await user.click(within(card('TAMU')).getByRole('button', { name: 'Delete' }));
     await screen.findByRole('dialog', { name: 'Delete Role' });
     await user.click(screen.getAllByRole('button', { name: 'Dismiss' }).at(-1)!);
