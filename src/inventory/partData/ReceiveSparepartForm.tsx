@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { AmountField } from '../../core/forms/AmountField';
 import { DateField } from '../../core/forms/DateField';
-import { textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
-import { InfoRow } from '../../core/ui/InfoRow';
 import { movementOf, toastOutcome, useDatedQuantity } from './datedQuantity';
 import type { StockRecord } from './partDataRecords';
 import {
@@ -40,10 +38,7 @@ export function ReceiveSparepartForm({
 
   return (
     <StockPanelFrame title="Receive Sparepart" confirmLabel="Simpan" spinnerWhileBusy onConfirm={confirm}>
-      <PartInfoBox heading="Informasi Part">
-        <InfoRow label="Part Number" value={textOf(receiving.part_number_1, '-')} />
-        <InfoRow label="Nama Part" value={textOf(receiving.name, '-')} />
-      </PartInfoBox>
+      <PartInfoBox record={receiving} />
       <SectionHeading>Detail Penerimaan</SectionHeading>
       <DateField
         label="Tanggal"
