@@ -3,25 +3,19 @@ import { AmountField } from '../../core/forms/AmountField';
 import { DateField } from '../../core/forms/DateField';
 import { useStoreReader } from '../../core/store/bindings';
 import { movementOf, toastOutcome, useDatedQuantity } from './datedQuantity';
-import type { StockRecord } from './partDataRecords';
 import {
   GroupRecordChoice,
   PartInfoBox,
   pickTransactionDate,
   SectionHeading,
   StockPanelFrame,
+  type StockPanelProps,
 } from './StockPanelFrame';
 import { partDataSlice } from './slice';
 import { buildReceiveBody } from './stockForms';
 
 /** Books a received quantity into one stock record, with the date of receipt. */
-export function ReceiveSparepartForm({
-  record,
-  records,
-}: {
-  record: StockRecord;
-  records?: readonly StockRecord[];
-}) {
+export function ReceiveSparepartForm({ record, records }: StockPanelProps) {
   const store = useStoreReader();
   const [receiving, setReceiving] = useState(record);
   const { date, setDate, quantity, setQuantity, errors, check } = useDatedQuantity();

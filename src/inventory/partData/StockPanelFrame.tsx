@@ -14,6 +14,12 @@ import { PanelTitleRow } from '../../core/ui/SidePanelFrame';
 import { idText, recordWithIdText, type StockRecord, stockChoiceLabel } from './partDataRecords';
 import { partDataSlice } from './slice';
 
+/** A movement panel's record, and the records of its group when a group card opened it. */
+export interface StockPanelProps {
+  record: StockRecord;
+  records?: readonly StockRecord[];
+}
+
 /** What a valid confirm sends, and what it shows once the answer is there. */
 export interface StockPanelSubmit {
   send: () => Promise<boolean>;
