@@ -38,3 +38,12 @@ export function countNotifications(store: AppStore): { readonly count: number } 
   });
   return counter;
 }
+
+/** What `read` gives at each of the store's notifications, in order. */
+export function valuesAtNotifications<T>(store: AppStore, read: (store: AppStore) => T): T[] {
+  const seen: T[] = [];
+  store.subscribe(() => {
+    seen.push(read(store));
+  });
+  return seen;
+}

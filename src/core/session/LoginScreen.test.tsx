@@ -85,13 +85,18 @@ describe('LoginScreen sends the texts as typed', () => {
     platform.nfc = new FakeNfcReader();
   });
 
-  it('keeps blanks around the e-mail and a password of blanks only', async () => {
+  /** Types both fields on a fresh screen, taps "Sign In" and waits for the request. */
+  async function signInWith(email: string, password: string) {
     const user = userEvent.setup();
     renderWithApp(<LoginScreen />, testStore());
-    await user.type(screen.getByLabelText('Email'), ' admin@tavrona.test ');
-    await user.type(screen.getByLabelText('Password'), '   ');
+    await user.type(screen.getByLabelText('Email'), email);
+    await user.type(screen.getByLabelText('Password'), password);
     await user.click(screen.getByRole('button', { name: 'Sign In' }));
     await vi.waitFor(() => expect(demo.log.last('/login')).toBeDefined());
+  }
+
+  it('keeps blanks around the e-mail and a password of blanks only', async () => {
+    await signInWith(' admin@tavrona.test ', '   ');
     expect(JSON.parse(demo.log.last('/login')!.body!)).toEqual({
       email: ' admin@tavrona.test ',
       password: '   ',
@@ -99,12 +104,7 @@ describe('LoginScreen sends the texts as typed', () => {
   });
 
   it('an e-mail of blanks only passes "Required"', async () => {
-    const user = userEvent.setup();
-    renderWithApp(<LoginScreen />, testStore());
-    await user.type(screen.getByLabelText('Email'), '  ');
-    await user.type(screen.getByLabelText('Password'), 'x');
-    await user.click(screen.getByRole('button', { name: 'Sign In' }));
-    await vi.waitFor(() => expect(demo.log.last('/login')).toBeDefined());
+    await signInWith('  ', 'x');
     expect(screen.queryByText('Required')).toBeNull();
   });
 });

@@ -22,35 +22,22 @@ import {
 import { LatestOnly } from './LatestOnly';
 import type { SliceKey } from './sliceKey';
 
+const koruMenus: readonly ActionName[] = ['Cash Flow', 'Invoices', 'Purchase Orders', 'Debts'];
+const tapiMenus: readonly ActionName[] = [
+  'Sparepart Transaction',
+  'Parts Request',
+  'Preventive Maintenance',
+  'Logbooks',
+  'Used Oils',
+  'Employees',
+];
+
+/** The viewer key sees what the two module groups see, in that order. */
 export const moduleGroupMenus: ReadonlyMap<string, readonly ActionName[]> = new Map([
-  ['KORU', ['Cash Flow', 'Invoices', 'Purchase Orders', 'Debts']],
-  [
-    'TAPI',
-    [
-      'Sparepart Transaction',
-      'Parts Request',
-      'Preventive Maintenance',
-      'Logbooks',
-      'Used Oils',
-      'Employees',
-    ],
-  ],
+  ['KORU', koruMenus],
+  ['TAPI', tapiMenus],
   ['IRV', ['Employees', 'Roles', 'Users']],
-  [
-    'VIEWER ALL',
-    [
-      'Cash Flow',
-      'Invoices',
-      'Purchase Orders',
-      'Debts',
-      'Sparepart Transaction',
-      'Parts Request',
-      'Preventive Maintenance',
-      'Logbooks',
-      'Used Oils',
-      'Employees',
-    ],
-  ],
+  ['VIEWER ALL', [...koruMenus, ...tapiMenus]],
 ]);
 
 /** A signed-in session as seen by one store call: its token, and whether it is still the live session. */

@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../test/render';
+import { openOverApp } from '../../test/openOverApp';
 import { demo, withDemoServer } from '../../test/server';
-import { signedInStore } from '../../test/store';
 import { openAddPanel, openEditPanel, type PanelTarget } from './partDataPanels';
 import type { StockRecord } from './partDataRecords';
 import { partDataSlice } from './slice';
@@ -25,11 +23,7 @@ const stored: StockRecord = {
 };
 
 async function openForm(open: () => void, title: string) {
-  const store = signedInStore();
-  const user = userEvent.setup();
-  renderWithApp(<p>Part Data</p>, store);
-  act(open);
-  const form = await screen.findByRole('dialog', { name: title });
+  const { store, user, panel: form } = await openOverApp(open, title);
   // The drop-downs fill once the lists are there.
   await within(form).findByRole('option', { name: 'UD Oli Sejahtera' });
   return { store, user, form };

@@ -69,6 +69,19 @@ function LetterButton({
   );
 }
 
+/** The panels a role that may update opens from a card, in their order on the card. */
+const updateButtons: readonly {
+  letter: string;
+  label: string;
+  color: string;
+  open: (target: PanelTarget) => void;
+}[] = [
+  { letter: 'T', label: 'Transfer', color: appColors.navy, open: openTransferPanel },
+  { letter: 'R', label: 'Receive', color: appColors.successText, open: openReceivePanel },
+  { letter: 'U', label: 'Use', color: appColors.cyanDeep, open: openUsePanel },
+  { letter: 'E', label: 'Edit', color: appColors.amberDark, open: openEditPanel },
+];
+
 /** T, R, U, E and delete, each shown only when the role allows it. */
 function CardButtons({
   target,
@@ -84,34 +97,10 @@ function CardButtons({
   if (!permissions.canUpdate && !permissions.canDelete) return null;
   return (
     <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', marginTop: 8 }}>
-      {permissions.canUpdate && (
-        <>
-          <LetterButton
-            letter="T"
-            label="Transfer"
-            color={appColors.navy}
-            onClick={() => openTransferPanel(target)}
-          />
-          <LetterButton
-            letter="R"
-            label="Receive"
-            color={appColors.successText}
-            onClick={() => openReceivePanel(target)}
-          />
-          <LetterButton
-            letter="U"
-            label="Use"
-            color={appColors.cyanDeep}
-            onClick={() => openUsePanel(target)}
-          />
-          <LetterButton
-            letter="E"
-            label="Edit"
-            color={appColors.amberDark}
-            onClick={() => openEditPanel(target)}
-          />
-        </>
-      )}
+      {permissions.canUpdate &&
+        updateButtons.map(({ open, ...look }) => (
+          <LetterButton key={look.letter} {...look} onClick={() => open(target)} />
+        ))}
       {permissions.canDelete && (
         <LetterButton label="Hapus" color={appColors.error} onClick={() => onDelete(deleteTarget)}>
           <DeleteRounded sx={{ fontSize: 20, color: appColors.white }} />

@@ -1,42 +1,19 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { todayLocal } from '../../core/forms';
-import { renderWithApp } from '../../test/render';
+import { openOverApp } from '../../test/openOverApp';
 import { demo, withDemoServer } from '../../test/server';
-import { signedInStore } from '../../test/store';
+import { headOfficeFilterOil as first, siteBatuFilterOil } from '../../test/stockRecords';
 import { inTimeZone } from '../../test/timeZone';
-import { openReceivePanel } from './partDataPanels';
+import { openReceivePanel, type PanelTarget } from './partDataPanels';
 import type { StockRecord } from './partDataRecords';
 import { partDataSlice } from './slice';
 
 withDemoServer();
 
-const first: StockRecord = {
-  id: 1,
-  part_number_1: 'FO-0001',
-  name: 'Filter Oli',
-  location: 'HEAD OFFICE',
-  rak: 'A-01',
-  qty: 50,
-};
-const second: StockRecord = {
-  id: 2,
-  part_number_1: 'FO-0001',
-  name: 'Filter Oli',
-  location: 'SITE BATU',
-  rak: 'A-02',
-  qty: 74,
-};
+const second: StockRecord = { ...siteBatuFilterOil, qty: 74 };
 
-async function openReceive(target: { record?: StockRecord; records?: StockRecord[] }) {
-  const store = signedInStore();
-  const user = userEvent.setup();
-  renderWithApp(<p>Part Data</p>, store);
-  act(() => openReceivePanel(target));
-  const panel = await screen.findByRole('dialog', { name: 'Receive Sparepart' });
-  return { store, user, panel };
-}
+const openReceive = (target: PanelTarget) => openOverApp(() => openReceivePanel(target), 'Receive Sparepart');
 
 const receipts = () => demo.log.all('/sparepart-receive');
 const quantityField = (panel: HTMLElement) => within(panel).getByRole('textbox', { name: 'Jumlah Diterima' });

@@ -1,29 +1,21 @@
 import { useState } from 'react';
 import { AmountField } from '../../core/forms/AmountField';
 import { DateField } from '../../core/forms/DateField';
-import { textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
-import { InfoRow } from '../../core/ui/InfoRow';
 import { movementOf, toastOutcome, useDatedQuantity } from './datedQuantity';
-import type { StockRecord } from './partDataRecords';
 import {
   GroupRecordChoice,
   PartInfoBox,
   pickTransactionDate,
   SectionHeading,
   StockPanelFrame,
+  type StockPanelProps,
 } from './StockPanelFrame';
 import { partDataSlice } from './slice';
 import { buildReceiveBody } from './stockForms';
 
 /** Books a received quantity into one stock record, with the date of receipt. */
-export function ReceiveSparepartForm({
-  record,
-  records,
-}: {
-  record: StockRecord;
-  records?: readonly StockRecord[];
-}) {
+export function ReceiveSparepartForm({ record, records }: StockPanelProps) {
   const store = useStoreReader();
   const [receiving, setReceiving] = useState(record);
   const { date, setDate, quantity, setQuantity, errors, check } = useDatedQuantity();
@@ -40,10 +32,7 @@ export function ReceiveSparepartForm({
 
   return (
     <StockPanelFrame title="Receive Sparepart" confirmLabel="Simpan" spinnerWhileBusy onConfirm={confirm}>
-      <PartInfoBox heading="Informasi Part">
-        <InfoRow label="Part Number" value={textOf(receiving.part_number_1, '-')} />
-        <InfoRow label="Nama Part" value={textOf(receiving.name, '-')} />
-      </PartInfoBox>
+      <PartInfoBox record={receiving} />
       <SectionHeading>Detail Penerimaan</SectionHeading>
       <DateField
         label="Tanggal"

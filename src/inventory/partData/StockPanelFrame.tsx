@@ -5,12 +5,20 @@ import type { ReactNode } from 'react';
 import { pickDate, writePickedDate } from '../../core/forms';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { useNavigator } from '../../core/navigation/Navigator';
+import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { InfoRow } from '../../core/ui/InfoRow';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { PanelTitleRow } from '../../core/ui/SidePanelFrame';
 import { idText, recordWithIdText, type StockRecord, stockChoiceLabel } from './partDataRecords';
 import { partDataSlice } from './slice';
+
+/** A movement panel's record, and the records of its group when a group card opened it. */
+export interface StockPanelProps {
+  record: StockRecord;
+  records?: readonly StockRecord[];
+}
 
 /** What a valid confirm sends, and what it shows once the answer is there. */
 export interface StockPanelSubmit {
@@ -102,21 +110,23 @@ export function StockPanelFrame({
   );
 }
 
-/** The light rounded box at the top of a panel that names the part. */
-export function PartInfoBox({ heading, children }: { heading?: string; children: ReactNode }) {
+/** The light rounded box at the top of a panel that names the part: its number and name, then `children`. */
+export function PartInfoBox({ record, children }: { record: StockRecord; children?: ReactNode }) {
   return (
     <Box
       component="section"
-      aria-label={heading ?? 'Part'}
+      aria-label="Informasi Part"
       sx={{ bgcolor: 'app.slate50', border: 1, borderColor: 'app.slate200', borderRadius: '12px', p: '16px' }}
     >
-      {heading && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12, fontWeight: 600 }}>
-          <InfoOutlined sx={{ fontSize: 20, color: 'app.navy' }} />
-          {heading}
-        </div>
-      )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14 }}>{children}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12, fontWeight: 600 }}>
+        <InfoOutlined sx={{ fontSize: 20, color: 'app.navy' }} />
+        Informasi Part
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14 }}>
+        <InfoRow label="Part Number" value={textOf(record.part_number_1, '-')} />
+        <InfoRow label="Nama Part" value={textOf(record.name, '-')} />
+        {children}
+      </div>
     </Box>
   );
 }

@@ -1,11 +1,8 @@
-import { appColors } from '../../core/app/palette';
-import { useNavigator } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
 import { useStoreSelector } from '../../core/store/bindings';
-import { DeleteConfirmDialog } from '../../core/ui/DeleteConfirmDialog';
+import { DeleteDataDialog } from '../../core/ui/DeleteDataDialog';
 import { openPanel } from '../../core/ui/openPanel';
-import { popConfirmed, popCurrentRoute } from '../../core/ui/pop';
 import { showSnackBar } from '../../core/ui/snackbar';
 import type { ConfirmedDelete } from '../../core/ui/useConfirmedDelete';
 import { pickStockRecordToDelete } from './DeleteStockRecordPicker';
@@ -20,18 +17,11 @@ function recordTitle(record: StockRecord): string {
 
 /** The shared confirmation, busy while the Part Data list loads. */
 export function StockRecordDeleteDialog({ record }: { record: StockRecord }) {
-  const nav = useNavigator();
   const isLoading = useStoreSelector((s) => s.slice(partDataSlice).isLoadingParts);
   return (
-    <DeleteConfirmDialog
-      title="Hapus Data"
-      content={<p style={{ margin: 0 }}>{`Apakah Anda yakin ingin menghapus ${recordTitle(record)}?`}</p>}
-      onCancel={() => popCurrentRoute(nav)}
-      onConfirm={() => popConfirmed(nav)}
+    <DeleteDataDialog
+      question={`Apakah Anda yakin ingin menghapus ${recordTitle(record)}?`}
       isLoading={isLoading}
-      confirmLabel="Hapus"
-      cancelLabel="Tutup"
-      confirmTextColor={appColors.white}
     />
   );
 }

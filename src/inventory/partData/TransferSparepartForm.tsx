@@ -7,8 +7,7 @@ import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { showToast } from '../../core/ui/toast';
 import { movementOf } from './datedQuantity';
-import type { StockRecord } from './partDataRecords';
-import { GroupRecordChoice, StockPanelFrame } from './StockPanelFrame';
+import { GroupRecordChoice, StockPanelFrame, type StockPanelProps } from './StockPanelFrame';
 import { partDataSlice } from './slice';
 import {
   buildTransferBody,
@@ -36,13 +35,7 @@ function SourceRow({ label, value }: { label: string; value: string }) {
 }
 
 /** Moves a quantity of one stock record to another location. */
-export function TransferSparepartForm({
-  record,
-  records,
-}: {
-  record: StockRecord;
-  records?: readonly StockRecord[];
-}) {
+export function TransferSparepartForm({ record, records }: StockPanelProps) {
   const store = useStoreReader();
   const locations = useStoreSelector((s) => s.locations);
   const [source, setSource] = useState(record);

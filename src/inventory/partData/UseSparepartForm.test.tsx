@@ -1,41 +1,16 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, waitFor, within } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { todayLocal } from '../../core/forms';
-import { renderWithApp } from '../../test/render';
+import { openOverApp } from '../../test/openOverApp';
 import { demo, withDemoServer } from '../../test/server';
-import { signedInStore } from '../../test/store';
+import { headOfficeFilterOil as first, siteBatuFilterOil as second } from '../../test/stockRecords';
 import { openUsePanel, type PanelTarget } from './partDataPanels';
-import type { StockRecord } from './partDataRecords';
 import { partDataSlice } from './slice';
 
 withDemoServer();
 
-const first: StockRecord = {
-  id: 1,
-  part_number_1: 'FO-0001',
-  name: 'Filter Oli',
-  location: 'HEAD OFFICE',
-  rak: 'A-01',
-  qty: 50,
-};
-const second: StockRecord = {
-  id: 2,
-  part_number_1: 'FO-0001',
-  name: 'Filter Oli',
-  location: 'SITE BATU',
-  rak: 'A-02',
-};
-
-async function openUse(target: PanelTarget) {
-  const store = signedInStore();
-  const user = userEvent.setup();
-  renderWithApp(<p>Part Data</p>, store);
-  act(() => openUsePanel(target));
-  const panel = await screen.findByRole('dialog', { name: 'Use Sparepart' });
-  return { store, user, panel };
-}
-
+const openUse = (target: PanelTarget) => openOverApp(() => openUsePanel(target), 'Use Sparepart');
 const uses = () => demo.log.all('/sparepart-sell');
 const save = (panel: HTMLElement) => within(panel).getByRole('button', { name: 'Simpan' });
 const quantityField = (panel: HTMLElement) =>

@@ -83,9 +83,7 @@ function UseSparepartPanel({ first, records }: { first: StockRecord; records?: r
 
   return (
     <StockPanelFrame title="Use Sparepart" confirmLabel="Simpan" spinnerWhileBusy onConfirm={confirm}>
-      <PartInfoBox heading="Informasi Part">
-        <InfoRow label="Part Number" value={textOf(using.part_number_1, '-')} />
-        <InfoRow label="Nama Part" value={textOf(using.name, '-')} />
+      <PartInfoBox record={using}>
         <InfoRow label="Stok Saat Ini" value={textOf(using.qty, '0')} />
       </PartInfoBox>
       <SectionHeading>Detail Penggunaan</SectionHeading>

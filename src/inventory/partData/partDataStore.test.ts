@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { loggedCalls } from '../../test/logged';
 import { demo, server, withDemoServer } from '../../test/server';
-import { countNotifications, signedInStore, testStore } from '../../test/store';
+import { countNotifications, signedInStore, testStore, valuesAtNotifications } from '../../test/store';
 import { partDataSlice } from './slice';
 
 withDemoServer();
@@ -40,8 +40,7 @@ describe('fetchPartData, one page', () => {
   it("asks for 20 records of the page and keeps the server's page numbers", async () => {
     const store = signedInStore();
     const notes = countNotifications(store);
-    const loading: boolean[] = [];
-    store.subscribe(() => loading.push(store.slice(partDataSlice).isLoadingParts));
+    const loading = valuesAtNotifications(store, (s) => s.slice(partDataSlice).isLoadingParts);
     await store.slice(partDataSlice).fetchPartData(3);
     expect(pageRequests()).toEqual(['?page=3&limit=20']);
     const s = store.slice(partDataSlice);
@@ -306,8 +305,7 @@ describe('the stock movements and edits', () => {
       const store = signedInStore();
       await store.slice(partDataSlice).fetchPartData(1, { search: 'FO-0001' });
       demo.log.clear();
-      const flags: boolean[] = [];
-      store.subscribe(() => flags.push(store.slice(partDataSlice).isLoadingParts));
+      const flags = valuesAtNotifications(store, (s) => s.slice(partDataSlice).isLoadingParts);
       expect(await store.slice(partDataSlice)[name](1, body)).toBe(true);
       expect(demo.log.all().map((r) => r.path)).toEqual([path, ...Array(5).fill('/get-part-data')]);
       expect(flags).toEqual([true, true, false, false]);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../core/store/AppStore';
 import type { LogbookListShape } from '../../demo/seed/logbooks';
 import { demo, withDemoServer } from '../../test/server';
-import { countNotifications, signedInStore, testStore } from '../../test/store';
+import { countNotifications, signedInStore, testStore, valuesAtNotifications } from '../../test/store';
 import { logbooksSlice } from './slice';
 
 withDemoServer();
@@ -142,8 +142,7 @@ describe('fetchLogbooks: the request', () => {
   it('sets the flag and notifies around the load', async () => {
     const store = signedInStore();
     const notes = countNotifications(store);
-    const seen: boolean[] = [];
-    store.subscribe(() => seen.push(store.slice(logbooksSlice).isLoadingLogbooks));
+    const seen = valuesAtNotifications(store, (s) => s.slice(logbooksSlice).isLoadingLogbooks);
     await store.slice(logbooksSlice).fetchLogbooks(1);
     expect(seen).toEqual([true, false]);
     expect(notes.count).toBe(2);
@@ -183,8 +182,7 @@ describe('fetchLogbooks: failures', () => {
       success: true,
       data: unreadable,
     });
-    const seen: boolean[] = [];
-    store.subscribe(() => seen.push(store.slice(logbooksSlice).isLoadingLogbooks));
+    const seen = valuesAtNotifications(store, (s) => s.slice(logbooksSlice).isLoadingLogbooks);
     await expect(store.slice(logbooksSlice).fetchLogbooks(2)).resolves.toBeUndefined();
     expect(seen).toEqual([true, false]);
     expect(paging(store)).toEqual({ rows: [99], page: 7, last: 8, total: 77 });
@@ -245,8 +243,7 @@ describe('createLogbookNote', () => {
   it('posts the body in its key order, clears the flag, notifies and does not reload the list', async () => {
     const store = signedInStore();
     const notes = countNotifications(store);
-    const seen: boolean[] = [];
-    store.subscribe(() => seen.push(store.slice(logbooksSlice).isLoadingLogbooks));
+    const seen = valuesAtNotifications(store, (s) => s.slice(logbooksSlice).isLoadingLogbooks);
     expect(await store.slice(logbooksSlice).createLogbookNote(body())).toBe(true);
     const sent = demo.log.last('/detail-logbook-store')!;
     expect(sent.method).toBe('POST');

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
@@ -191,15 +191,17 @@ describe('PreventiveMaintenanceScreen: delete', () => {
     return view;
   }
 
+  /** Taps "Hapus" on the first card and answers the question. */
+  async function answerDeleteOfFirst(user: UserEvent, answer: 'Hapus' | 'Tutup') {
+    await user.click(within(cards()[0]!).getByRole('button', { name: 'Hapus' }));
+    const confirm = await screen.findByRole('dialog', { name: 'Hapus Data' });
+    await user.click(within(confirm).getByRole('button', { name: answer }));
+  }
+
   it('"Tutup" closes the confirmation without a request', async () => {
     serve([{ id: 3, unit: 'EX-01' }]);
     const { user } = await show();
-    await user.click(within(cards()[0]!).getByRole('button', { name: 'Hapus' }));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: 'Hapus Data' })).getByRole('button', {
-        name: 'Tutup',
-      }),
-    );
+    await answerDeleteOfFirst(user, 'Tutup');
     expect(screen.queryByRole('dialog', { name: 'Hapus Data' })).toBeNull();
     expect(demo.log.all('/pm-delete/')).toHaveLength(0);
   });
@@ -214,12 +216,7 @@ describe('PreventiveMaintenanceScreen: delete', () => {
     demo.control.set('/pm-delete/', { status: 403, body: { message: 'Tidak diizinkan' } });
     serve([{ id: 5, unit: 'EX-01' }]);
     const { user } = await show();
-    await user.click(within(cards()[0]!).getByRole('button', { name: 'Hapus' }));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: 'Hapus Data' })).getByRole('button', {
-        name: 'Hapus',
-      }),
-    );
+    await answerDeleteOfFirst(user, 'Hapus');
     expect(await screen.findByText('Tidak diizinkan (403)')).toBeInTheDocument();
     expect(cards()).toHaveLength(1);
   });

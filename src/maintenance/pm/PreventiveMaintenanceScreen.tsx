@@ -10,18 +10,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect } from 'react';
 import { appColors } from '../../core/app/palette';
-import { useNavigator } from '../../core/navigation/Navigator';
 import { mapsOf, parseStrictInt, textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { cardSurface } from '../../core/ui/cardSurface';
-import { DeleteConfirmDialog } from '../../core/ui/DeleteConfirmDialog';
+import { DeleteDataDialog } from '../../core/ui/DeleteDataDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListFailure } from '../../core/ui/ListStatus';
 import { useListScreenControllers } from '../../core/ui/listScreen';
 import { openPanel } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
-import { popConfirmed, popCurrentRoute } from '../../core/ui/pop';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { useConfirmedDelete } from '../../core/ui/useConfirmedDelete';
@@ -41,20 +39,8 @@ const DARK_BLUE = appColors.navyDeep;
 
 /** The confirmation follows the store: busy while a PM load runs. */
 function PmDeleteConfirm() {
-  const nav = useNavigator();
   const isLoading = useStoreSelector((s) => s.slice(pmSlice).isLoadingPm);
-  return (
-    <DeleteConfirmDialog
-      title="Hapus Data"
-      content={<p style={{ margin: 0 }}>Apakah Anda yakin ingin menghapus data PM ini?</p>}
-      onCancel={() => popCurrentRoute(nav)}
-      onConfirm={() => popConfirmed(nav)}
-      isLoading={isLoading}
-      confirmLabel="Hapus"
-      cancelLabel="Tutup"
-      confirmTextColor={appColors.white}
-    />
-  );
+  return <DeleteDataDialog question="Apakah Anda yakin ingin menghapus data PM ini?" isLoading={isLoading} />;
 }
 
 function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {

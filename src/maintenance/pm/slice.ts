@@ -3,7 +3,7 @@ import { log } from '../../core/log';
 import { loadWholeSparepartCatalogue, type SparepartRecord } from '../../core/masters/sparepartCatalogue';
 import { mapsOf } from '../../core/records';
 import type { AppStore } from '../../core/store/AppStore';
-import { PagedList } from '../../core/store/pagedList';
+import { exposePagedList, PagedList } from '../../core/store/pagedList';
 import { defineSlice } from '../../core/store/sliceKey';
 import { runWrite } from '../../core/store/write';
 import { PmApi } from './api';
@@ -18,28 +18,25 @@ export class PmSlice {
   allSpareparts: SparepartRecord[] = [];
   private lastLoad: { page: number; search: string } = { page: 1, search: '' };
 
+  // The list's state under the names the screen and form use.
+  declare readonly pmRecords: PmRecord[];
+  declare readonly isLoadingPm: boolean;
+  declare readonly pmPage: number;
+  declare readonly pmLastPage: number;
+  declare readonly pmTotal: number;
+  /** The message of the last list load when it failed. */
+  declare readonly pmFailure: string | null;
+
   constructor(readonly root: AppStore) {
     this.api = new PmApi(root.api.client);
-  }
-
-  get pmRecords(): PmRecord[] {
-    return this.list.items;
-  }
-  get isLoadingPm(): boolean {
-    return this.list.isLoading;
-  }
-  get pmPage(): number {
-    return this.list.page;
-  }
-  get pmLastPage(): number {
-    return this.list.lastPage;
-  }
-  get pmTotal(): number {
-    return this.list.total;
-  }
-  /** The message of the last list load when it failed. */
-  get pmFailure(): string | null {
-    return this.list.failure;
+    exposePagedList(this, this.list, {
+      items: 'pmRecords',
+      isLoading: 'isLoadingPm',
+      page: 'pmPage',
+      lastPage: 'pmLastPage',
+      total: 'pmTotal',
+      failure: 'pmFailure',
+    });
   }
 
   /**

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../core/records';
 import type { UsedOilPaging } from '../../demo/seed/usedOils';
 import { loggedCalls } from '../../test/logged';
 import { demo, server, withDemoServer } from '../../test/server';
-import { countNotifications, signedInStore, testStore } from '../../test/store';
+import { countNotifications, signedInStore, testStore, valuesAtNotifications } from '../../test/store';
 import { usedOilSlice } from './slice';
 import type { UsedOilBody } from './usedOilRecords';
 
@@ -404,8 +404,7 @@ describe('used-oil writes', () => {
   it('the write sets no loading flag; only the reload after it does', async () => {
     seedRows(3);
     const store = signedInStore();
-    const flags: boolean[] = [];
-    store.subscribe(() => flags.push(store.slice(usedOilSlice).isLoadingUsedOils));
+    const flags = valuesAtNotifications(store, (s) => s.slice(usedOilSlice).isLoadingUsedOils);
     demo.control.set('/used-oils-store', { delayMs: 1000 });
     const pending = store.slice(usedOilSlice).createUsedOil(body);
     expect(store.slice(usedOilSlice).isLoadingUsedOils).toBe(false);
