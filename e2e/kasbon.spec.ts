@@ -93,6 +93,20 @@ test.describe('kasbon list', () => {
     });
   }
 
+  test('a tap on the card beside its main area, under the icons, opens the ledger too', async ({ page }) => {
+    await openKasbon(page);
+    const card = row(page, 'Andi');
+    const icons = await card.getByRole('button', { name: 'Hapus' }).boundingBox();
+    const box = await card.boundingBox();
+    if (!icons || !box) throw new Error('the row is not on screen');
+    // Below the delete icon, inside the card.
+    const x = icons.x + icons.width / 2;
+    const y = (icons.y + icons.height + box.y + box.height) / 2;
+    expect(y).toBeLessThan(box.y + box.height);
+    await page.mouse.click(x, y);
+    await expect(page.getByRole('heading', { name: 'Andi - Driver' })).toBeVisible();
+  });
+
   test('a search with "&" and blanks reaches the server as one value', async ({ page }) => {
     await openKasbon(page);
     await page.getByRole('textbox', { name: 'Cari kasbon...' }).fill('a&b c');

@@ -164,7 +164,8 @@ export function KasbonScreen() {
 
 /**
  * One kasbon. The row's main area is one button that opens the ledger (Tab reaches it, Enter and Space
- * open it); the edit and delete icons stand beside it, so they never open the ledger.
+ * open it); the edit and delete icons stand beside it, so they never open the ledger. The rest of the card
+ * (the strip under the icons) opens it by tap too.
  */
 function KasbonRow({ row, onOpen, onEdit, onDelete }: { row: DebtRecord; onOpen: () => void } & RowActions) {
   const name = textOf(row.name, '-');
@@ -173,6 +174,10 @@ function KasbonRow({ row, onOpen, onEdit, onDelete }: { row: DebtRecord; onOpen:
     <Box
       component="li"
       aria-label={name}
+      // A tap anywhere on the card opens the ledger; its buttons answer their own taps.
+      onClick={(event) => {
+        if (!(event.target as Element).closest('button')) onOpen();
+      }}
       sx={{
         display: 'flex',
         alignItems: 'flex-start',
