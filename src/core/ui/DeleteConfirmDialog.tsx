@@ -24,6 +24,12 @@ export interface DeleteConfirmDialogProps {
   cancelVariant?: 'ground' | 'text';
   /** The cancel label's colour; dark slate on the ground, the theme's own on a plain button. */
   cancelTextColor?: string;
+  /**
+   * The grey-titled card of the inventory and maintenance questions (the default), or the plain alert
+   * dialog of the people screens: wider padding, the title and question in the text colour, and buttons
+   * as the theme draws them.
+   */
+  frame?: 'card' | 'alert';
 }
 
 /** The one delete question of the app: a title, the question, cancel, then confirm. */
@@ -41,7 +47,9 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
     confirmVariant = 'contained',
     cancelVariant = 'ground',
     cancelTextColor,
+    frame = 'card',
   } = props;
+  const card = frame === 'card';
   const cancelSx =
     cancelVariant === 'ground'
       ? { background: appColors.slate100, color: cancelTextColor ?? appColors.ink }
@@ -65,7 +73,7 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
         <Button
           onClick={onCancel}
           disabled={isLoading}
-          sx={{ ...cancelSx, borderRadius: '8px', fontWeight: 500 }}
+          sx={cancelVariant === 'ground' ? { ...cancelSx, borderRadius: '8px', fontWeight: 500 } : cancelSx}
         >
           {cancelLabel}
         </Button>
@@ -74,7 +82,12 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
           onClick={onConfirm}
           disabled={isLoading}
           aria-label={isLoading ? confirmLabel : undefined}
-          sx={{ ...confirmSx, borderRadius: '8px', fontWeight: 600 }}
+          sx={{
+            ...confirmSx,
+            // The grey-ground question's own shape; the others keep the theme's buttons.
+            ...(card && confirmVariant === 'contained' && { borderRadius: '8px' }),
+            ...(cancelVariant === 'ground' && { fontWeight: 600 }),
+          }}
         >
           {isLoading ? (
             <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: appColors.white }} />

@@ -6,7 +6,7 @@ import { popCancelled, popConfirmed } from './pop';
 
 export type DeleteQuestionLook = Pick<
   DeleteConfirmDialogProps,
-  'confirmBackground' | 'confirmVariant' | 'cancelVariant' | 'cancelTextColor'
+  'confirmBackground' | 'confirmVariant' | 'cancelVariant' | 'cancelTextColor' | 'frame'
 >;
 
 /**

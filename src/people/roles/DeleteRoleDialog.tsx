@@ -10,6 +10,7 @@ export function DeleteRoleDialog({ name }: { name: string }) {
       question={joinTexts`Are you sure you want to delete role "${name}"?`}
       cancelLabel="Cancel"
       confirmLabel="Delete"
+      frame="alert"
       cancelVariant="text"
       confirmVariant="text"
       confirmTextColor={appColors.error}

@@ -9,6 +9,7 @@ export function DeleteUserDialog({ name }: { name: string }) {
       title="Hapus User"
       question={joinTexts`Apakah Anda yakin ingin menghapus user "${name}"?`}
       cancelLabel="Batal"
+      frame="alert"
       cancelVariant="text"
       confirmBackground={appColors.error}
     />
