@@ -63,10 +63,23 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
   return (
     <DialogSurface
       label={title}
-      style={{ maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: '24px 24px 16px' }}
+      style={
+        card
+          ? { maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: '24px 24px 16px' }
+          : { padding: 24 }
+      }
     >
-      <DialogHeading spaceBelow={16}>{title}</DialogHeading>
-      <div style={{ overflowY: 'auto', flex: 1, color: appColors.slate700, overflowWrap: 'anywhere' }}>
+      <DialogHeading spaceBelow={card ? 16 : 12} color={card ? undefined : 'inherit'}>
+        {title}
+      </DialogHeading>
+      <div
+        style={{
+          overflowY: 'auto',
+          flex: 1,
+          color: card ? appColors.slate700 : undefined,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {content}
       </div>
       <DialogActions>
