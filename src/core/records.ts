@@ -5,6 +5,14 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A new empty map every call: the "or else" of a first-match search over records, so no match gives an
+ * empty record instead of a failure. Never shared, so filling one never changes the next.
+ */
+export function emptyMapFallback(): JsonMap {
+  return {};
+}
+
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }

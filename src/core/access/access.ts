@@ -1,5 +1,5 @@
 import { log } from '../log';
-import { isJsonMap, type JsonMap } from '../records';
+import { emptyMapFallback, isJsonMap, type JsonMap } from '../records';
 import type { AppStore } from '../store/AppStore';
 
 export type { Operation } from './actions';
@@ -60,8 +60,8 @@ export function hasPermission(store: AppStore, action: string, type: string): bo
     if (typeof role === 'string') {
       const r = role.toUpperCase();
       if (r === 'ADMIN') return true;
-      const found = store._roles.find((x) => roleNameMatches(x, r));
-      if (found && Array.isArray(found.actions)) return checkRoleActions(found.actions, action, type);
+      const found = store._roles.find((x) => roleNameMatches(x, r)) ?? emptyMapFallback();
+      if (Array.isArray(found.actions)) return checkRoleActions(found.actions, action, type);
       if (r === 'MEKANIK' || r === 'MECHANIC') return action === 'Sparepart Transaction' && type === 'update';
       return false;
     }
