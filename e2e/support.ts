@@ -103,7 +103,7 @@ export function releaseEndpoint(page: Page, path: string): Promise<number> {
   return page.evaluate((p) => window.__demo.control.release(p), path);
 }
 
-/** Waits until no dialog or panel refuses taps: the moment after one opens, and its fade-out, are over. */
+/** Waits until every dialog or panel that closed has faded out. */
 export async function overlaysSettled(page: Page): Promise<void> {
-  await expect(page.locator('.overlay-shield:visible')).toHaveCount(0);
+  await expect(page.locator('.route-overlay[aria-hidden="true"]')).toHaveCount(0);
 }

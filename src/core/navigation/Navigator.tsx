@@ -3,6 +3,7 @@ import {
   type ReactNode,
   type Ref,
   useContext,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -12,6 +13,7 @@ import {
 import type { PanelTransition } from '../ui/transitions';
 import { OverlayRoute } from './OverlayRoute';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { keepTapGuardListening, tapGuard } from './tapGuard';
 
 export type RouteKind = 'page' | 'dialog' | 'panel';
 
@@ -46,6 +48,8 @@ interface Entry {
   spec: RouteSpec;
   resolve: (value: unknown) => void;
   exiting: boolean;
+  /** A page: the control that had focus when it opened, which gets it back when the page closes. */
+  opener?: HTMLElement | null;
 }
 
 let nextEntryId = 1;
@@ -83,6 +87,7 @@ export function Navigator({
   const entriesRef = useRef<Entry[] | null>(null);
   if (entriesRef.current === null) entriesRef.current = [makeEntry(initialRoute)];
   const mountedIds = useRef(new Set<number>());
+  const focusBack = useRef<HTMLElement | null>(null);
   const [, rerender] = useReducer((x: number) => x + 1, 0);
 
   const handle = useMemo<NavigatorHandle>(() => {
@@ -94,6 +99,7 @@ export function Navigator({
     const close = (entry: Entry, result: unknown) => {
       mountedIds.current.delete(entry.id);
       entry.resolve(result ?? null);
+      if (entry.opener) focusBack.current = entry.opener;
       const duration = isOverlay(entry) ? (entry.spec.durationMs ?? 0) : 0;
       if (duration > 0 && typeof Element !== 'undefined' && 'animate' in Element.prototype) {
         entry.exiting = true;
@@ -105,17 +111,23 @@ export function Navigator({
     };
     return {
       push<T>(route: RouteSpec): Promise<T | null> {
+        tapGuard.routeChanged();
         return new Promise<T | null>((resolve) => {
           const entry = makeEntry(route, resolve as (v: unknown) => void);
+          const active = document.activeElement;
+          if (route.kind === 'page' && active instanceof HTMLElement && active !== document.body)
+            entry.opener = active;
           set([...entriesRef.current!, entry]);
         });
       },
       pop(result?: unknown) {
         const top = live().at(-1);
         if (!top) return;
+        tapGuard.routeChanged();
         close(top, result);
       },
       replace(route: RouteSpec) {
+        tapGuard.routeChanged();
         const top = live().at(-1);
         const entry = makeEntry(route);
         if (top) {
@@ -125,6 +137,7 @@ export function Navigator({
         set([...entriesRef.current!.filter((e) => e !== top), entry]);
       },
       removeAllAndPush(route: RouteSpec) {
+        tapGuard.routeChanged();
         for (const e of entriesRef.current!) {
           mountedIds.current.delete(e.id);
           e.resolve(null);
@@ -142,6 +155,13 @@ export function Navigator({
   }, []);
 
   useImperativeHandle(handleRef, () => handle, [handle]);
+  useEffect(keepTapGuardListening, []);
+  // Once the page under a closed one is shown again, its opener can take focus.
+  useLayoutEffect(() => {
+    const opener = focusBack.current;
+    focusBack.current = null;
+    if (opener?.isConnected && !opener.closest('[inert]')) opener.focus();
+  });
 
   const entries = entriesRef.current;
   // The last page is shown; pages under it stay mounted but hidden. Overlays above it are drawn over it.

@@ -9,8 +9,8 @@ import { testStore } from '../../test/store';
 import { openDialog, openPanel, openRightPanel, type PanelOptions } from '../ui/openPanel';
 import { popCurrentRoute } from '../ui/pop';
 import { useNavigator } from './Navigator';
-import { OVERLAY_TAP_GUARD_MS } from './OverlayRoute';
 import { setHomeBackHandler } from './systemBack';
+import { tapGuard } from './tapGuard';
 
 type Opener = (builder: () => React.ReactNode, options?: PanelOptions) => Promise<unknown>;
 
@@ -52,7 +52,6 @@ function setUp(opener: Opener, options?: PanelOptions) {
   return { result, openButton, sheet, overlay };
 }
 
-const shieldOf = (overlay: HTMLElement) => overlay.querySelector<HTMLElement>('.overlay-shield')!;
 const pressEscape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
 
 // jsdom has no Web Animations; an overlay with one fades out before it goes.
@@ -65,52 +64,32 @@ function withAnimations() {
   });
 }
 
-describe('taps right after an overlay opens', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it.each(OPENERS)('%s: a cover in front takes them and does nothing, then lifts', (_n, opener, options) => {
-    const { overlay } = setUp(opener, options);
-    const shield = shieldOf(overlay);
-    expect(overlay.lastElementChild).toBe(shield);
-    expect(shield).toHaveAttribute('aria-hidden', 'true');
-    expect(shield).toBeVisible();
-
-    const heard = vi.fn();
-    const kinds = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'touchend', 'click'] as const;
-    for (const kind of kinds) document.addEventListener(kind, heard);
+describe('the tap guard hears of every route change', () => {
+  it.each(OPENERS)('%s: opening and closing it', async (_n, opener, options) => {
+    const changed = vi.spyOn(tapGuard, 'routeChanged');
     try {
-      // Each default action (a focus, the click after a touch) is refused, and no one further up hears it.
-      expect(fireEvent.pointerDown(shield)).toBe(false);
-      expect(fireEvent.mouseDown(shield)).toBe(false);
-      expect(fireEvent.pointerUp(shield)).toBe(false);
-      expect(fireEvent.mouseUp(shield)).toBe(false);
-      expect(fireEvent.touchEnd(shield)).toBe(false);
-      expect(fireEvent.click(shield)).toBe(false);
-      expect(heard).not.toHaveBeenCalled();
+      const { result } = setUp(opener, options);
+      expect(changed).toHaveBeenCalledTimes(1);
+      act(() => screen.getByRole('button', { name: 'Sheet close' }).click());
+      await result.promise;
+      expect(changed).toHaveBeenCalledTimes(2);
     } finally {
-      for (const kind of kinds) document.removeEventListener(kind, heard);
+      changed.mockRestore();
     }
-    expect(screen.getByRole('dialog', { name: 'Sheet' })).toBeInTheDocument();
-
-    act(() => vi.advanceTimersByTime(OVERLAY_TAP_GUARD_MS - 1));
-    expect(shield).toBeVisible();
-    act(() => vi.advanceTimersByTime(1));
-    expect(shield).not.toBeVisible();
   });
 
-  it('a press that began under the cover keeps it up until a moment after it lifts', () => {
-    const { overlay } = setUp(openPanel);
-    const shield = shieldOf(overlay);
-    act(() => vi.advanceTimersByTime(OVERLAY_TAP_GUARD_MS - 100));
-    fireEvent.pointerDown(shield);
-    act(() => vi.advanceTimersByTime(400));
-    expect(shield).toBeVisible();
-    fireEvent.pointerUp(shield);
-    act(() => vi.advanceTimersByTime(99));
-    expect(shield).toBeVisible();
-    act(() => vi.advanceTimersByTime(1));
-    expect(shield).not.toBeVisible();
+  it('a page pushed and popped, replaced, and everything replaced', () => {
+    const changed = vi.spyOn(tapGuard, 'routeChanged');
+    try {
+      const { nav } = renderWithApp(<p>page</p>, testStore());
+      act(() => void nav().push({ kind: 'page', build: () => <p>viewer</p> }));
+      act(() => nav().pop());
+      act(() => nav().replace({ kind: 'page', build: () => <p>other</p> }));
+      act(() => nav().removeAllAndPush({ kind: 'page', build: () => <p>login</p> }));
+      expect(changed).toHaveBeenCalledTimes(4);
+    } finally {
+      changed.mockRestore();
+    }
   });
 });
 
@@ -118,7 +97,7 @@ describe('a closing overlay', () => {
   withAnimations();
 
   it.each(OPENERS)(
-    '%s: out of reach at once, yet it still catches the taps on its place',
+    '%s: out of reach at once, for taps too: what it uncovers takes them',
     (_n, opener, options) => {
       const { openButton, overlay } = setUp(opener, options);
       const home = vi.fn();
@@ -132,11 +111,8 @@ describe('a closing overlay', () => {
         // Focus is back on the opener while the overlay fades, and the page is live again.
         expect(openButton).toHaveFocus();
         expect(openButton.closest('[inert]')).toBeNull();
-        // A cover in front catches a second tap of "Simpan" before it reaches the page below.
-        const cover = overlay.lastElementChild as HTMLElement;
-        expect(cover).toHaveClass('overlay-shield');
-        expect(cover).toBeVisible();
-        expect(fireEvent.mouseDown(cover)).toBe(false);
+        // Taps pass through it while it fades; only the second tap of a double tap is refused (tapGuard).
+        expect(overlay).toHaveStyle({ pointerEvents: 'none' });
         // A second Escape while it fades is nobody's back action: the screen under it stays.
         pressEscape();
         expect(home).not.toHaveBeenCalled();

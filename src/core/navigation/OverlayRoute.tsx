@@ -1,30 +1,13 @@
 import Box from '@mui/material/Box';
-import {
-  type ReactNode,
-  type Ref,
-  type RefObject,
-  type SyntheticEvent,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { runTransition } from '../ui/transitions';
 import type { RouteSpec } from './Navigator';
 import { handleSystemBack } from './systemBack';
 
 /**
- * How long a freshly opened dialog or panel takes no tap, its barrier included: the second tap of a double
- * tap on the control that opened it would otherwise land on what just appeared.
- */
-export const OVERLAY_TAP_GUARD_MS = 500;
-
-/** After a finger or button lifts from the shield, it stays this long for the click that follows. */
-const RELEASE_GRACE_MS = 100;
-
-/**
  * The one frame of every dialog and panel: its barrier, its entrance and exit, focus moved in and given
- * back, Tab kept inside, Escape as the back action, and the taps of a double tap that opened or closed it
- * caught before they reach anything.
+ * back, Tab kept inside, Escape as the back action. The stray second tap of the double tap that opened or
+ * closed it is refused by the page's tap guard (tapGuard.ts), not here.
  */
 export function OverlayRoute({
   spec,
@@ -50,8 +33,6 @@ export function OverlayRoute({
   const bodyRef = useRef<HTMLDivElement>(null);
   const running = useRef<Animation[]>([]);
   const { transition = 'fadeSlideUp', durationMs = 0, barrierOpacity = 0.54 } = spec;
-  const arrivalShield = useRef<HTMLDivElement>(null);
-  const arrival = useArrivalGuard(arrivalShield);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on open and close; the transition is fixed
   useLayoutEffect(() => {
@@ -102,9 +83,15 @@ export function OverlayRoute({
       ref={overlayRef}
       className="route-overlay"
       inert={covered}
-      // A closing overlay is gone for assistive tech and focus, but it still catches the taps on it.
+      // A closing overlay is gone for assistive tech, focus and taps: what it uncovers is live at once.
       aria-hidden={leaving || undefined}
-      style={{ position: 'fixed', inset: 0, zIndex: 1300, display: hidden ? 'none' : 'block' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        display: hidden ? 'none' : 'block',
+        pointerEvents: leaving ? 'none' : undefined,
+      }}
       onKeyDown={(event) => {
         if (event.key === 'Tab' && overlayRef.current) keepTabInside(overlayRef.current, event);
       }}
@@ -144,96 +131,7 @@ export function OverlayRoute({
       >
         {children}
       </Box>
-      {/* Over everything of the overlay: first while it arrives, then while it fades out. */}
-      <TapShield shieldRef={arrivalShield} onPress={arrival.press} onRelease={arrival.release} />
-      {leaving && <TapShield />}
     </div>
-  );
-}
-
-/**
- * Keeps the overlay's arrival shield up from its opening until OVERLAY_TAP_GUARD_MS later, and longer while
- * a press that began in that time is still down (a finger lifted later would tap what lies below). The
- * shield is lowered in the page itself: nothing else of the overlay changes, so nothing renders again.
- */
-function useArrivalGuard(shield: RefObject<HTMLDivElement | null>): {
-  press: () => void;
-  release: () => void;
-} {
-  const state = useRef({ pressed: 0, expired: false, timers: [] as ReturnType<typeof setTimeout>[] });
-  const lowerWhenFree = () => {
-    const s = state.current;
-    if (s.expired && s.pressed === 0 && shield.current) shield.current.hidden = true;
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the guard's clock starts once, when the overlay opens
-  useEffect(() => {
-    const s = state.current;
-    s.timers.push(
-      setTimeout(() => {
-        s.expired = true;
-        lowerWhenFree();
-      }, OVERLAY_TAP_GUARD_MS),
-    );
-    return () => {
-      for (const t of s.timers) clearTimeout(t);
-    };
-  }, []);
-  return {
-    press: () => {
-      state.current.pressed += 1;
-    },
-    release: () => {
-      const s = state.current;
-      s.pressed = Math.max(0, s.pressed - 1);
-      // The click of this press comes after its release.
-      if (s.expired) s.timers.push(setTimeout(lowerWhenFree, RELEASE_GRACE_MS));
-    },
-  };
-}
-
-/** A clear cover over the whole overlay that takes every tap and does nothing with it. */
-function TapShield({
-  shieldRef,
-  onPress,
-  onRelease,
-}: {
-  shieldRef?: Ref<HTMLDivElement>;
-  onPress?: () => void;
-  onRelease?: () => void;
-}) {
-  const swallow = (event: SyntheticEvent) => {
-    // No focus moves, no click follows a touch, and nothing further up hears of it.
-    event.preventDefault();
-    event.stopPropagation();
-  };
-  return (
-    <div
-      ref={shieldRef}
-      className="overlay-shield"
-      aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
-      onPointerDown={(event) => {
-        swallow(event);
-        onPress?.();
-        try {
-          // Its release comes back here even when the pointer leaves the window.
-          event.currentTarget.setPointerCapture(event.pointerId);
-        } catch {
-          // A pointer the page does not know (a scripted event) has nothing to capture.
-        }
-      }}
-      onPointerUp={(event) => {
-        swallow(event);
-        onRelease?.();
-      }}
-      onPointerCancel={() => onRelease?.()}
-      onMouseDown={swallow}
-      onMouseUp={swallow}
-      onTouchEnd={swallow}
-      onClick={swallow}
-      onDoubleClick={swallow}
-      onContextMenu={swallow}
-    />
   );
 }
 

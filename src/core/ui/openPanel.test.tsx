@@ -226,11 +226,11 @@ describe('transitions', () => {
       entrance,
     );
     for (const c of calls) expect(c.options).toMatchObject({ direction: 'reverse', duration: 350 });
-    // Drawn through its exit, gone for assistive tech and focus, its taps caught by a cover.
+    // Drawn through its exit, gone for assistive tech, focus and taps.
     expect(panel).toBeInTheDocument();
     expect(panel.closest('.route-overlay')).toHaveAttribute('aria-hidden', 'true');
     expect(panel.closest('.overlay-body')).toHaveAttribute('inert');
-    expect(panel.closest('.route-overlay')?.lastElementChild).toHaveClass('overlay-shield');
+    expect(panel.closest('.route-overlay')).toHaveStyle({ pointerEvents: 'none' });
     await waitFor(() => expect(panel).not.toBeInTheDocument());
   });
 
