@@ -1,7 +1,16 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { holdEndpoint, openTile, overlaysSettled, releaseEndpoint, signIn, waitForHeld } from './support';
-
-type Pointer = 'mouse' | 'touch';
+import {
+  centreOf,
+  holdEndpoint,
+  openTile,
+  overlaysSettled,
+  type Pointer,
+  releaseEndpoint,
+  signIn,
+  tapAt,
+  until,
+  waitForHeld,
+} from './support';
 
 /** Counts the clicks that reach the app; a tap that an overlay swallows adds none. */
 async function countClicks(page: Page): Promise<() => Promise<number>> {
@@ -15,24 +24,12 @@ async function countClicks(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
 }
 
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the target is not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-function tapAt(page: Page, { x, y }: { x: number; y: number }, pointer: Pointer): Promise<void> {
-  return pointer === 'touch' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
-}
-
 /** Two real taps on the same spot, the second `gapMs` after the first began. */
 async function doubleTap(page: Page, target: Locator, gapMs: number, pointer: Pointer = 'mouse') {
   const at = await centreOf(target);
   const start = Date.now();
   await tapAt(page, at, pointer);
-  // The time between the two taps is what is tried here, so this pause is the subject, not a wait.
-  const rest = gapMs - (Date.now() - start);
-  if (rest > 0) await page.waitForTimeout(rest);
+  await until(page, start, gapMs);
   await tapAt(page, at, pointer);
 }
 
@@ -124,6 +121,101 @@ test.describe('a double tap on what opens a question leaves the question open', 
       });
     }
   }
+});
+
+const distance = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  Math.hypot(a.x - b.x, a.y - b.y);
+
+test.describe('a deliberate tap right after a question appears is taken', () => {
+  for (const { what, open, control, question, cancel } of QUESTIONS.filter((q) => q.cancel !== 'Tutup')) {
+    for (const pointer of ['mouse', 'touch'] as const) {
+      test(`${what}: "${cancel}" by ${pointer}, 200, 300 and 450 ms after the tap that opened it`, async ({
+        page,
+      }) => {
+        await open(page);
+        for (const gap of [200, 300, 450]) {
+          const opener = await centreOf(control(page));
+          const start = Date.now();
+          await tapAt(page, opener, pointer);
+          const dialog = page.getByRole('dialog', { name: question });
+          await expect(dialog).toBeVisible();
+          const button = await centreOf(dialog.getByRole('button', { name: cancel, exact: true }));
+          expect(distance(opener, button), 'the button lies away from the opener').toBeGreaterThan(48);
+          await until(page, start, gap);
+          await tapAt(page, button, pointer);
+          await expect(dialog, `${gap} ms`).toHaveCount(0);
+          await overlaysGone(page);
+        }
+      });
+    }
+  }
+
+  test('the press shows its ripple at once', async ({ page }) => {
+    await openRoles(page);
+    const start = Date.now();
+    await tapAt(
+      page,
+      await centreOf(roleCard(page, 'TAMU').getByRole('button', { name: 'Delete' })),
+      'mouse',
+    );
+    const dialog = page.getByRole('dialog', { name: 'Delete Role' });
+    const cancel = dialog.getByRole('button', { name: 'Cancel' });
+    const at = await centreOf(cancel);
+    await until(page, start, 200);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await expect(cancel.locator('.MuiTouchRipple-rippleVisible')).toHaveCount(1);
+    await page.mouse.up();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("the user form's first field takes a tap 450 ms after the form opened", async ({ page }) => {
+    await openUsers(page);
+    const start = Date.now();
+    await tapAt(
+      page,
+      await centreOf(userCard(page, 'Budi Gudang').getByRole('button', { name: 'Edit user' })),
+      'touch',
+    );
+    const form = page.getByRole('dialog', { name: 'Edit User' });
+    const first = form.getByRole('textbox').first();
+    await expect(first).toBeVisible();
+    // Where the field stands once the panel has slid in.
+    await until(page, start, 400);
+    const at = await centreOf(first);
+    await until(page, start, 450);
+    await tapAt(page, at, 'touch');
+    await expect(first).toBeFocused();
+  });
+
+  test('a finger that starts a drag on a panel just opened scrolls it', async ({ page }) => {
+    await openRoles(page);
+    const start = Date.now();
+    await tapAt(page, await centreOf(page.getByRole('button', { name: 'Tambah Role' })), 'touch');
+    const form = page.getByRole('dialog', { name: 'Tambah Role' });
+    const permission = form.getByRole('checkbox', { name: 'Read Users (ID: 12)' });
+    await expect(permission).toBeAttached();
+    const box = (await form.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }],
+      });
+    await until(page, start, 150);
+    await touch('touchStart', from.y);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', from.y - step * 25);
+    await touch('touchEnd', from.y - 250);
+    // The form's own scrolling area, the one holding the permissions.
+    const scrolled = () =>
+      permission.evaluate((el) => {
+        let box = el.parentElement;
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        return box?.scrollTop ?? -1;
+      });
+    await expect.poll(scrolled).toBeGreaterThan(0);
+  });
 });
 
 test.describe('a double tap on what opens a panel does not reach the panel', () => {

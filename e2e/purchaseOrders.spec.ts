@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { holdEndpoint, openTile, releaseEndpoint, signIn, waitForHeld } from './support';
+import {
+  centreOf,
+  holdEndpoint,
+  openTile,
+  releaseEndpoint,
+  signIn,
+  tapAt,
+  until,
+  waitForHeld,
+} from './support';
 
 const pager = (page: Page) => page.getByRole('navigation', { name: 'Halaman PO' });
 const form = (page: Page) => page.getByRole('dialog', { name: 'TAMBAH PO' });
@@ -194,6 +203,33 @@ test('"Cetak PO" draws the first page and offers the address without a token', a
   expect(request.url()).toBe(`${origin}/api/po-detail/PO-001/pdf`);
   expect(await request.headerValue('authorization')).toBeNull();
 });
+
+for (const pointer of ['mouse', 'touch'] as const) {
+  test(`three quick taps on "Cetak PO" by ${pointer} open the viewer, not the browser`, async ({ page }) => {
+    await openOrders(page);
+    await openDetail(page, 'PO-001');
+    await page.evaluate(() => {
+      const w = window as unknown as { __opened: number };
+      w.__opened = 0;
+      window.open = () => {
+        w.__opened += 1;
+        return null;
+      };
+    });
+    const opened = () => page.evaluate(() => (window as unknown as { __opened: number }).__opened);
+    const print = await centreOf(page.getByRole('button', { name: 'Cetak PO' }));
+    const start = Date.now();
+    for (const at of [0, 150, 300]) {
+      await until(page, start, at);
+      await tapAt(page, print, pointer);
+    }
+    await expect(page.getByRole('heading', { name: 'PO_PO-001' })).toBeVisible();
+    expect(await opened()).toBe(0);
+    // A tap of its own, once the moment is over, opens it.
+    await page.getByRole('button', { name: 'Buka di Browser' }).click();
+    await expect.poll(opened).toBe(1);
+  });
+}
 
 /** Canvases that hold pixels (a freed page keeps none), and the page frames laid out. */
 function canvasFigures(page: Page) {

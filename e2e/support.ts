@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const PASSWORD = 'demo123';
 
@@ -106,4 +106,26 @@ export function releaseEndpoint(page: Page, path: string): Promise<number> {
 /** Waits until every dialog or panel that closed has faded out. */
 export async function overlaysSettled(page: Page): Promise<void> {
   await expect(page.locator('.route-overlay[aria-hidden="true"]')).toHaveCount(0);
+}
+
+export type Pointer = 'mouse' | 'touch';
+
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A real tap on a spot, by mouse or finger, wherever the app's controls are. */
+export function tapAt(page: Page, { x, y }: { x: number; y: number }, pointer: Pointer): Promise<void> {
+  return pointer === 'touch' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
+}
+
+/**
+ * Waits until `gapMs` have passed since `start`: where the time between two taps is what a journey tries,
+ * this pause is its subject, not a wait for the app.
+ */
+export async function until(page: Page, start: number, gapMs: number): Promise<void> {
+  const rest = gapMs - (Date.now() - start);
+  if (rest > 0) await page.waitForTimeout(rest);
 }
