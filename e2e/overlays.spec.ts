@@ -372,6 +372,40 @@ test.describe('snack bars stand above the footer of the panel in front', () => {
   }
 });
 
+test('a snack bar already showing when a panel opens moves above its footer', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signIn(page);
+  await openTile(page, 'Part Data');
+  const cards = page.getByRole('article');
+  await cards.first().getByRole('button', { name: 'Hapus' }).click();
+  const question = page.getByRole('dialog', { name: 'Hapus Data' });
+  await question.getByRole('button', { name: 'Hapus' }).click();
+  const snack = page.getByText('Data berhasil dihapus');
+  await expect(snack).toBeVisible();
+  await overlaysGone(page);
+
+  await cards.first().getByRole('button', { name: 'Transfer' }).click();
+  const panel = page.getByRole('dialog', { name: 'Transfer Sparepart' });
+  // Once the panel has come to rest, with the bar still up (it shows for 4 s).
+  await panel.evaluate((el) =>
+    Promise.all(
+      (el.closest('.route-overlay')?.getAnimations({ subtree: true }) ?? []).map((a) => a.finished),
+    ),
+  );
+  for (const name of ['Batal', 'Transfer']) {
+    const button = (await panel.getByRole('button', { name, exact: true }).boundingBox())!;
+    await expect
+      .poll(
+        async () => {
+          const bar = await snack.boundingBox();
+          return bar ? bar.y + bar.height : Number.POSITIVE_INFINITY;
+        },
+        { message: `the snack bar over "${name}"`, timeout: 1000 },
+      )
+      .toBeLessThanOrEqual(button.y);
+  }
+});
+
 test.describe('the role form gives focus back to the button that opened it', () => {
   const WAYS: {
     how: string;

@@ -45,10 +45,26 @@ function bottomAboveFooter(): number | undefined {
   return Math.max(0, window.innerHeight - footer.getBoundingClientRect().top) + FOOTER_GAP;
 }
 
-/** Calls `onChange` whenever a dialog or panel of the root navigator opens, starts closing or goes. */
+/**
+ * Calls `onChange` whenever a dialog or panel of the root navigator opens, starts closing or goes, when its
+ * entrance has ended (a panel sliding in stands lower than where it comes to rest), and when its content
+ * changes (a footer drawn once its data arrived).
+ */
 function watchOverlays(onChange: () => void): () => void {
   const container = document.querySelector('.route-page')?.parentElement;
   if (!container) return () => {};
+  let watching = true;
+  const settled = new WeakSet<Element>();
+  const afterEntrance = () => {
+    for (const overlay of container.querySelectorAll(':scope > .route-overlay')) {
+      if (settled.has(overlay)) continue;
+      settled.add(overlay);
+      const moving = overlay.getAnimations?.({ subtree: true }) ?? [];
+      void Promise.allSettled(moving.map((a) => a.finished)).then(() => {
+        if (watching) onChange();
+      });
+    }
+  };
   const observer = new MutationObserver(() => {
     onChange();
     watch();
@@ -56,10 +72,19 @@ function watchOverlays(onChange: () => void): () => void {
   const watch = () => {
     observer.observe(container, { childList: true });
     for (const overlay of container.querySelectorAll(':scope > .route-overlay'))
-      observer.observe(overlay, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
+      observer.observe(overlay, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-hidden', 'inert'],
+      });
+    afterEntrance();
   };
   watch();
-  return () => observer.disconnect();
+  return () => {
+    watching = false;
+    observer.disconnect();
+  };
 }
 
 export function SnackBarHost() {
