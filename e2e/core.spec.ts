@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, overrideEndpoint, signIn, signInByForm } from './support';
 
 test.describe('sign-in', () => {
@@ -188,4 +188,69 @@ test('a built app writes no debug line, and no console line holds the token or t
   expect(printed).not.toContain(token!);
   expect(printed).not.toContain('demo123');
   expect(printed).not.toContain('Bearer ');
+});
+
+test.describe('keyboard on a phone', () => {
+  test('a home tile reached by Tab stands above the bottom bar', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await signIn(page);
+    const last = page.getByRole('button', { name: 'Users', exact: true });
+    await expect(last).toBeVisible();
+    const bar = (await page.getByRole('navigation', { name: 'Menu utama' }).boundingBox())!;
+    let tiles = 0;
+    for (let i = 0; i < 40 && !(await last.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el?.closest('main') || el.tagName !== 'BUTTON') return null;
+        const r = el.getBoundingClientRect();
+        return { name: el.textContent, top: r.top, bottom: r.bottom };
+      });
+      if (!focused) continue;
+      tiles += 1;
+      expect(focused.bottom, `"${focused.name}" under the bar`).toBeLessThanOrEqual(bar.y);
+      expect(focused.top, `"${focused.name}" above the screen`).toBeGreaterThanOrEqual(0);
+    }
+    await expect(last).toBeFocused();
+    expect(tiles).toBeGreaterThan(6);
+  });
+
+  const BACKS: { from: string; open: (page: Page) => Promise<Locator>; heading: string; back: string }[] = [
+    {
+      from: 'the "Roles" tile',
+      open: async (page) => page.getByRole('button', { name: 'Roles', exact: true }),
+      heading: 'Roles',
+      back: 'the app bar\'s "Back"',
+    },
+    {
+      from: 'the "Part Data" tile',
+      open: async (page) => page.getByRole('button', { name: 'Part Data', exact: true }),
+      heading: 'Part Data',
+      back: 'the system back',
+    },
+    {
+      from: 'an order\'s "Detail"',
+      open: async (page) => {
+        await page.getByRole('button', { name: 'PO', exact: true }).click();
+        await expect(page.getByRole('heading', { name: 'Purchase Order' })).toBeVisible();
+        return page.getByRole('button', { name: 'Detail PO-001', exact: true });
+      },
+      heading: 'PO #PO-001',
+      back: 'the app bar\'s "Back"',
+    },
+  ];
+  for (const { from, open, heading, back } of BACKS) {
+    test(`back from the page that ${from} opened, by ${back}, gives focus back to it`, async ({ page }) => {
+      await signIn(page);
+      const opener = await open(page);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(opener).toBeHidden();
+      if (back === 'the system back') await page.goBack();
+      else await page.getByRole('button', { name: 'Back' }).click();
+      await expect(opener).toBeVisible();
+      await expect(opener).toBeFocused();
+    });
+  }
 });

@@ -90,6 +90,15 @@ export function DashboardScreen() {
     };
   }, [store, rootNav, isMounted]);
 
+  // A control reached by the keyboard scrolls into view above the bottom bar, not under it.
+  useEffect(() => {
+    const page = document.documentElement;
+    page.style.scrollPaddingBottom = `${layout.tabBarHeight}px`;
+    return () => {
+      page.style.scrollPaddingBottom = '';
+    };
+  }, []);
+
   return (
     <div
       style={{ minHeight: '100dvh', background: appColors.mist, display: 'flex', flexDirection: 'column' }}
