@@ -95,10 +95,27 @@ describe('LoginScreen sends the texts as typed', () => {
     await vi.waitFor(() => expect(demo.log.last('/login')).toBeDefined());
   }
 
-  it('keeps blanks around the e-mail and a password of blanks only', async () => {
-    await signInWith(' admin@tavrona.test ', '   ');
+  it('declares the e-mail field to the phone keyboard as an e-mail, not free text', async () => {
+    renderWithApp(<LoginScreen />, testStore());
+    const field = await screen.findByLabelText('Email');
+    // type="email" would trim the text before it is sent.
+    expect(field).toHaveAttribute('type', 'text');
+    const hints: [string, string][] = [
+      ['inputmode', 'email'],
+      ['autocapitalize', 'none'],
+      ['autocorrect', 'off'],
+      ['spellcheck', 'false'],
+      ['autocomplete', 'username'],
+    ];
+    for (const [name, value] of hints) {
+      expect(field, name).toHaveAttribute(name, value);
+    }
+  });
+
+  it('keeps blanks and capitals of the e-mail and a password of blanks only', async () => {
+    await signInWith('  Admin@Tavrona.test ', '   ');
     expect(JSON.parse(demo.log.last('/login')!.body!)).toEqual({
-      email: ' admin@tavrona.test ',
+      email: '  Admin@Tavrona.test ',
       password: '   ',
     });
   });

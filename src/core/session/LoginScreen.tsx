@@ -152,8 +152,16 @@ export function LoginScreen({ message }: { message?: string }) {
             autoComplete="username"
             // Not type="email": the browser would trim the text, and it is sent exactly as typed.
             type="text"
-            inputMode="email"
             fullWidth
+            slotProps={{
+              // On the input itself: keyboard hints on the TextField land on its wrapper.
+              htmlInput: {
+                inputMode: 'email',
+                autoCapitalize: 'none',
+                autoCorrect: 'off',
+                spellCheck: false,
+              },
+            }}
           />
           <TextField
             label="Password"

@@ -179,6 +179,16 @@ describe('logout and session expiry', () => {
     expect(await platform.preferences.containsKey('token')).toBe(false);
   });
 
+  it('removes every key a sign-in stored, not only the token', async () => {
+    const store = testStore();
+    platform.preferences = new LocalStoragePreferences();
+    expect(await store.login('supervisor@tavrona.test', 'demo123')).toBe(true);
+    const keys = ['token', 'name', 'email', 'location', 'user_profile'];
+    for (const key of keys) expect(await platform.preferences.containsKey(key), key).toBe(true);
+    await store.logout();
+    for (const key of keys) expect(await platform.preferences.containsKey(key), key).toBe(false);
+  });
+
   it('a 401 through handleApiError ends the session and opens the sign-in screen with the expiry text', async () => {
     const pushed: RouteSpec[] = [];
     appNavigatorKey.current = {

@@ -16,6 +16,18 @@ describe('useConfirmedDelete', () => {
     expect(ask).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, boolean | null]>([
+    ['a "no"', false],
+    ['a dismissal', null],
+  ])('after %s nothing is sent and no outcome is told', async (_why, answer) => {
+    const { result } = renderHook(() => useConfirmedDelete());
+    const send = vi.fn(async () => true);
+    const done = vi.fn();
+    await result.current({ key: 7, ask: async () => answer, send, done });
+    expect(send).not.toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+  });
+
   it('holds back only the record on its way: another one is asked about meanwhile', async () => {
     const { result } = renderHook(() => useConfirmedDelete());
     let finish = () => {};

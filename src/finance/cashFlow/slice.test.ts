@@ -213,6 +213,15 @@ describe('entry writes', () => {
     expect(slice.cashFlowPage).toBe(2);
   });
 
+  it.each<[string, (s: ReturnType<typeof signedIn>['slice']) => Promise<unknown>, string]>([
+    ['/cash-flow-store', (s) => s.createCashFlow(payload), 'Cash flow created successfully'],
+    ['/cash-flow-update/', (s) => s.updateCashFlow(5, payload), 'Cash flow updated successfully'],
+  ])('%s answered 201 without a message is a success with the fixed text', async (path, save, message) => {
+    const { slice } = signedIn();
+    demo.control.set(path, { status: 201, body: {} });
+    expect(await save(slice)).toEqual({ success: true, message });
+  });
+
   it.each<[string, (s: ReturnType<typeof signedIn>['slice'], entryId: number) => Promise<unknown>]>([
     ['an update', (s, entryId) => s.updateCashFlow(entryId, { ...payload, paid: '1' })],
     ['a delete', (s, entryId) => s.deleteCashFlow(entryId)],

@@ -126,14 +126,17 @@ describe('kasbon writes', () => {
     expect(store.errorMessage).toBeFalsy();
   });
 
-  it('a refused delete answers false, keeps its message and reloads nothing', async () => {
-    const store = signedInStore();
-    const kasbon = store.slice(kasbonSlice);
-    demo.control.set('/debt-delete/', { status: 500 });
-    expect(await kasbon.deleteDebt(1)).toBe(false);
-    expect(store.errorMessage).toBe('Failed to delete debt: 500');
-    expect(debtRequests()).toHaveLength(0);
-  });
+  it.each([403, 404, 422, 500])(
+    'a delete answered %i answers false, keeps its message and reloads nothing',
+    async (status) => {
+      const store = signedInStore();
+      const kasbon = store.slice(kasbonSlice);
+      demo.control.set('/debt-delete/', { status });
+      expect(await kasbon.deleteDebt(1)).toBe(false);
+      expect(store.errorMessage).toBe(`Failed to delete debt: ${status}`);
+      expect(debtRequests()).toHaveLength(0);
+    },
+  );
 
   it('a create carries the server answer both ways, and a body that is no JSON is a connection error', async () => {
     const kasbon = signedInStore().slice(kasbonSlice);

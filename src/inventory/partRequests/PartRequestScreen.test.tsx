@@ -37,6 +37,30 @@ describe('PartRequestScreen', () => {
     expect(c.getAllByText('-')).toHaveLength(4);
   });
 
+  it('shows and hides "Hapus" when a roles reload grants or removes the delete, without reopening', async () => {
+    const setDelete = (value: number) => {
+      const gudang = demo.db.roles.find((r) => r.role === 'GUDANG')!;
+      for (const entry of [...gudang.actions, ...gudang.data]) {
+        if (entry.name === 'Parts Request') entry.pivot.delete = value;
+      }
+    };
+    demo.control.set('/get-part-request', listOf([{ id: 1, user: 'A', status: 'pending' }]));
+    const store = signedInStore('gudang@tavrona.test');
+    await store.fetchRoles();
+    renderWithApp(<PartRequestScreen />, store);
+    const card = within(await screen.findByRole('article', { name: 'Part request A' }));
+    expect(card.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
+    expect(card.queryByRole('button', { name: 'Hapus' })).toBeNull();
+
+    setDelete(1);
+    await act(() => store.fetchRoles());
+    expect(card.getByRole('button', { name: 'Hapus' })).toBeInTheDocument();
+
+    setDelete(0);
+    await act(() => store.fetchRoles());
+    expect(card.queryByRole('button', { name: 'Hapus' })).toBeNull();
+  });
+
   it('pages forward, and a pull from the top reloads page 1', async () => {
     const store = signedInStore();
     demo.control.set(

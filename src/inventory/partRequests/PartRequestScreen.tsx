@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useCallback, useEffect } from 'react';
+import { useGrants } from '../../core/access/useGrants';
 import { appColors } from '../../core/app/palette';
 import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
@@ -57,7 +58,7 @@ export function PartRequestScreen() {
     });
   }, []);
 
-  const canDelete = store.hasPermission('Parts Request', 'delete');
+  const { canDelete } = useGrants('Parts Request');
 
   return (
     <FeatureScreenFrame title="Part Request">
