@@ -9,7 +9,6 @@ import {
   signIn,
   tapAt,
   until,
-  waitForHeld,
 } from './support';
 
 /** Counts the clicks that reach the app; a tap that an overlay swallows adds none. */
@@ -280,7 +279,10 @@ test('a double tap on "Simpan" does not reach what lies under the closing panel'
   await holdEndpoint(page, '/cash-flow-store');
   const clicks = await countClicks(page);
   await page.mouse.click(save.x, save.y);
-  await waitForHeld(page, '/cash-flow-store');
+  // Checked every frame: the second tap must come while the first is still "soon".
+  await page.waitForFunction((p) => window.__demo.control.held(p) > 0, '/cash-flow-store', {
+    polling: 'raf',
+  });
   await releaseEndpoint(page, '/cash-flow-store');
   // The second tap of the pair, as the panel starts to fade.
   await page.waitForSelector('.route-overlay[aria-hidden="true"]', { state: 'attached' });

@@ -103,9 +103,17 @@ export function releaseEndpoint(page: Page, path: string): Promise<number> {
   return page.evaluate((p) => window.__demo.control.release(p), path);
 }
 
-/** Waits until every dialog or panel that closed has faded out. */
+/**
+ * Waits until every dialog and panel stands still: those that closed have faded out, and those that opened
+ * have come to rest (a spot measured while one slides in is not where its button ends up).
+ */
 export async function overlaysSettled(page: Page): Promise<void> {
   await expect(page.locator('.route-overlay[aria-hidden="true"]')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.route-overlay')].every((o) =>
+      o.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'),
+    ),
+  );
 }
 
 export type Pointer = 'mouse' | 'touch';
