@@ -8,7 +8,7 @@ import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { ListCard } from '../../core/ui/ListCard';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
-import { sideColumn, textColumn } from '../../core/ui/listColumns';
+import { sideColumn, textColumn, wrapWords } from '../../core/ui/listColumns';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { useAppliedSearch } from '../../core/ui/useAppliedSearch';
@@ -93,7 +93,7 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
     <ListCard label={number} sx={{ mt: 1.25, p: 2 }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={textColumn}>
-          <strong style={{ overflowWrap: 'anywhere' }}>{number}</strong>
+          <strong>{number}</strong>
           <Box sx={{ fontSize: 12, color: 'app.slate500' }}>{textOf(row.date, '-')}</Box>
         </div>
         <Box
@@ -133,7 +133,7 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
         }}
       >
         <AccessTimeRounded sx={{ fontSize: 16 }} />
-        <span>
+        <span style={wrapWords}>
           <Isolated text={joinTexts`Aging: ${textOf(row.aging, '-')}`} />
         </span>
       </Box>
@@ -163,10 +163,9 @@ function InvoiceValueRow({
         sx={{
           m: 0,
           flex: 1,
-          minWidth: 0,
+          ...wrapWords,
           fontWeight: bold ? 700 : 400,
           color: colour,
-          overflowWrap: 'anywhere',
         }}
       >
         {textOf(value, '-')}

@@ -205,7 +205,7 @@ function KasbonTransactionRow({
       }}
     >
       <Box sx={textColumn}>
-        <Box sx={{ fontWeight: 600, color: 'app.ink', overflowWrap: 'anywhere' }}>{description}</Box>
+        <Box sx={{ fontWeight: 600, color: 'app.ink' }}>{description}</Box>
         <Box sx={{ fontSize: 12, color: 'app.grey600' }}>{textOf(tx.date, '-')}</Box>
       </Box>
       <Box

@@ -7,6 +7,7 @@ import { memo, useId, useState } from 'react';
 import { appColors, appShadows } from '../../core/app/palette';
 import { mapsOf, textOf } from '../../core/records';
 import { cardSurface } from '../../core/ui/cardSurface';
+import { wrapWords } from '../../core/ui/listColumns';
 import type { PartRequestItem, PartRequestRecord } from './partRequestRecords';
 
 export interface PartRequestCardProps {
@@ -58,6 +59,7 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
           </span>
           <span
             style={{
+              ...wrapWords,
               fontSize: 11,
               fontWeight: 600,
               padding: '3px 8px',
@@ -92,7 +94,7 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
           </span>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
             <LocationOnRounded sx={{ fontSize: 14 }} />
-            {textOf(record.location, '-')}
+            <span style={wrapWords}>{textOf(record.location, '-')}</span>
           </span>
         </span>
       </button>

@@ -6,7 +6,7 @@ import type { EmployeeRecord } from '../../core/people/employeeDirectory';
 import { textOf } from '../../core/records';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { ListCard } from '../../core/ui/ListCard';
-import { oneLine, sideColumn, textColumn } from '../../core/ui/listColumns';
+import { oneLine, sideColumn, textColumn, wrapWords } from '../../core/ui/listColumns';
 import { cardValue, statusBadge } from './employeeRecords';
 
 const ROWS: ReadonlyArray<[label: string, key: string]> = [
@@ -62,7 +62,7 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
             <Box component="dt" sx={{ width: 80, flexShrink: 0, color: 'app.slate500' }}>
               {label}
             </Box>
-            <Box component="dd" sx={{ m: 0, color: 'app.slate700', minWidth: 0, overflowWrap: 'anywhere' }}>
+            <Box component="dd" sx={{ m: 0, color: 'app.slate700', ...wrapWords }}>
               <Isolated text={joinTexts`: ${cardValue(record, key)}`} />
             </Box>
           </Box>

@@ -59,11 +59,7 @@ export function RoleCard({ role, onEdit, onDelete }: { role: JsonMap } & RowActi
           }}
         >
           <span style={{ flex: 1, minWidth: 0 }}>
-            <span
-              style={{ display: 'block', fontWeight: 700, color: appColors.ink, overflowWrap: 'anywhere' }}
-            >
-              {title}
-            </span>
+            <span style={{ display: 'block', fontWeight: 700, color: appColors.ink }}>{title}</span>
             <span style={{ display: 'block', fontSize: 13, color: appColors.slate500 }}>
               {`${actions.length} Permissions`}
             </span>
@@ -132,7 +128,7 @@ export function PermissionTile({ action }: { action: JsonMap }) {
         <span style={{ display: 'block', fontWeight: 600, fontSize: 14, color: appColors.ink }}>
           {scalarTextOf(action.name, 'Unknown Action')}
         </span>
-        <span style={{ display: 'block', fontSize: 12, color: appColors.slate500, overflowWrap: 'anywhere' }}>
+        <span style={{ display: 'block', fontSize: 12, color: appColors.slate500 }}>
           <Isolated text={joinTexts`Path: ${textOf(action.base_url, '-')}`} />
         </span>
       </span>
