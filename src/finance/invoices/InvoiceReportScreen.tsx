@@ -133,9 +133,7 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
         }}
       >
         <AccessTimeRounded sx={{ fontSize: 16 }} />
-        <span style={wrapWords}>
-          <Isolated text={joinTexts`Aging: ${textOf(row.aging, '-')}`} />
-        </span>
+        <Isolated text={joinTexts`Aging: ${textOf(row.aging, '-')}`} />
       </Box>
     </ListCard>
   );
