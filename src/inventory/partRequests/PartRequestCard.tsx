@@ -7,7 +7,7 @@ import { memo, useId, useState } from 'react';
 import { appColors, appShadows } from '../../core/app/palette';
 import { mapsOf, textOf } from '../../core/records';
 import { cardSurface } from '../../core/ui/cardSurface';
-import { wrapWords } from '../../core/ui/listColumns';
+import { badgeRow, badgeRowName, rowBadge, wrapWords } from '../../core/ui/listColumns';
 import type { PartRequestItem, PartRequestRecord } from './partRequestRecords';
 
 export interface PartRequestCardProps {
@@ -54,21 +54,23 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: appColors.ink }}>
-            {user}
-          </span>
-          <span
-            style={{
-              ...wrapWords,
-              fontSize: 11,
-              fontWeight: 600,
-              padding: '3px 8px',
-              borderRadius: 6,
-              background: completed ? appColors.successLight : appColors.slate100,
-              color: completed ? appColors.successDark : appColors.slate600,
-            }}
-          >
-            {status.toUpperCase()}
+          <span style={{ ...badgeRow, flex: 1, columnGap: 8, rowGap: 4 }}>
+            <span style={{ ...badgeRowName, fontWeight: 700, fontSize: 15, color: appColors.ink }}>
+              {user}
+            </span>
+            <span
+              style={{
+                ...rowBadge,
+                fontSize: 11,
+                fontWeight: 600,
+                padding: '3px 8px',
+                borderRadius: 6,
+                background: completed ? appColors.successLight : appColors.slate100,
+                color: completed ? appColors.successDark : appColors.slate600,
+              }}
+            >
+              {status.toUpperCase()}
+            </span>
           </span>
           <ExpandMoreRounded
             sx={{
