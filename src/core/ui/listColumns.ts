@@ -33,7 +33,13 @@ export const badgeRowName = { flex: '1 1 auto', maxWidth: '100%', ...wrapWords }
 /** The badge of a badge row: at the right, on the name's line or below it; its own text wraps last. */
 export const rowBadge = { flex: '0 1 auto', maxWidth: '100%', marginLeft: 'auto', ...wrapWords } as const;
 
-/** A text cut to one line with an ellipsis. */
+/**
+ * The column of a date in a row of columns: as wide as its date, which it never lets shrink (a "2025-01-06"
+ * would break at its hyphens); only a text far longer than a date is held to half the row.
+ */
+export const dateColumn = { flex: 'none', maxWidth: '50%' } as const;
+
+/** A text cut to one line with an ellipsis; a date is drawn so, so it never breaks. */
 export const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** A text cut after two lines. */

@@ -8,7 +8,7 @@ import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { ListCard } from '../../core/ui/ListCard';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
-import { badgeRow, badgeRowName, rowBadge, wrapWords } from '../../core/ui/listColumns';
+import { badgeRow, badgeRowName, oneLine, rowBadge, wrapWords } from '../../core/ui/listColumns';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { useAppliedSearch } from '../../core/ui/useAppliedSearch';
@@ -94,7 +94,7 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
       <div style={{ ...badgeRow, alignItems: 'flex-start', gap: 8 }}>
         <div style={badgeRowName}>
           <strong>{number}</strong>
-          <Box sx={{ fontSize: 12, color: 'app.slate500' }}>{textOf(row.date, '-')}</Box>
+          <Box sx={{ ...oneLine, fontSize: 12, color: 'app.slate500' }}>{textOf(row.date, '-')}</Box>
         </div>
         <Box
           component="span"

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { appColors } from '../../core/app/palette';
 import { textOf } from '../../core/records';
 import { cardSurface } from '../../core/ui/cardSurface';
-import { sideColumn, stack, textColumn } from '../../core/ui/listColumns';
+import { oneLine, sideColumn, stack, textColumn } from '../../core/ui/listColumns';
 import { cardAmountText, cardSupplierName, rowMap } from './records';
 
 /** One order of the list; "Detail" hands the row to the caller. */
@@ -21,7 +21,9 @@ export function PurchaseOrderCard({ row, onDetail }: { row: unknown; onDetail: (
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, alignItems: 'flex-start' }}>
         <div style={textColumn}>
           <div style={{ fontWeight: 700, fontSize: 16, color: appColors.ink }}>{number}</div>
-          <div style={{ fontSize: 13, color: appColors.slate500, marginTop: 4 }}>{textOf(m.date, '-')}</div>
+          <div style={{ ...oneLine, fontSize: 13, color: appColors.slate500, marginTop: 4 }}>
+            {textOf(m.date, '-')}
+          </div>
         </div>
         <div
           style={{ ...sideColumn, fontWeight: 700, fontSize: 15, color: appColors.navy, textAlign: 'right' }}

@@ -19,7 +19,7 @@ import { cardSurface } from '../../core/ui/cardSurface';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
-import { stack, wrapWords } from '../../core/ui/listColumns';
+import { dateColumn, oneLine, stack, wrapWords } from '../../core/ui/listColumns';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { showSnackBar } from '../../core/ui/snackbar';
@@ -70,9 +70,20 @@ function Card({ children }: { children: ReactNode }) {
   );
 }
 
-function Figure({ label, value, end }: { label: string; value: string; end?: boolean }) {
+/** One figure of a card; a date keeps its width and stays on one line, the figure beside it wraps. */
+function Figure({
+  label,
+  value,
+  end,
+  date,
+}: {
+  label: string;
+  value: string;
+  end?: boolean;
+  date?: boolean;
+}) {
   return (
-    <div style={{ ...wrapWords, textAlign: end ? 'right' : 'left' }}>
+    <div style={{ ...(date ? dateColumn : wrapWords), textAlign: end ? 'right' : 'left' }}>
       <dt style={{ fontSize: 12, color: appColors.slate500 }}>{label}</dt>
       <dd
         data-testid={label}
@@ -82,6 +93,7 @@ function Figure({ label, value, end }: { label: string; value: string; end?: boo
           fontWeight: 700,
           color: appColors.ink,
           marginTop: 4,
+          ...(date ? oneLine : undefined),
         }}
       >
         {value}
@@ -252,7 +264,7 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
       <PullToRefresh onRefresh={loadPurchaseOrderDetail} label="Detail PO" style={{ flex: 1, minHeight: 0 }}>
         <div style={{ ...stack, padding: 16, gap: 16 }}>
           <Card>
-            <Figure label="Date" value={valueOrDash(state.purchaseOrder.date)} />
+            <Figure label="Date" value={valueOrDash(state.purchaseOrder.date)} date />
             <Figure label="Supplier" value={isJsonMap(supplier) ? valueOrDash(supplier.name) : '-'} end />
           </Card>
           <Card>
@@ -349,7 +361,7 @@ function PaymentRow({
         {number}
       </span>
       <div style={{ flex: 1, ...wrapWords }}>
-        <div style={{ fontSize: 13, color: appColors.slate500 }}>{valueOrDash(m.date)}</div>
+        <div style={{ ...oneLine, fontSize: 13, color: appColors.slate500 }}>{valueOrDash(m.date)}</div>
         <div style={{ fontWeight: 700, color: appColors.ink }}>{paymentAmountText(m)}</div>
         {returned !== undefined && returned !== null && (
           <div style={{ fontSize: 13, color: appColors.successText }}>

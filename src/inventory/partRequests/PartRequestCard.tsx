@@ -90,7 +90,7 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
             color: appColors.slate500,
           }}
         >
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
             <CalendarTodayRounded sx={{ fontSize: 14 }} />
             {textOf(record.date, '-')}
           </span>

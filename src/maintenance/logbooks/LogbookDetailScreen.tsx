@@ -14,7 +14,7 @@ import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { askToDelete } from '../../core/ui/askToDelete';
 import { cardSurface } from '../../core/ui/cardSurface';
 import { FeatureAppBar } from '../../core/ui/FeatureAppBar';
-import { stack, wrapWords } from '../../core/ui/listColumns';
+import { oneLine, stack } from '../../core/ui/listColumns';
 import { openRightPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightTransition } from '../../core/ui/transitions';
@@ -249,7 +249,7 @@ function NoteCard({
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
         <Box
           component="span"
-          sx={{ flex: 1, ...wrapWords, fontSize: 12, fontWeight: 700, color: 'app.slate500' }}
+          sx={{ flex: 1, ...oneLine, fontSize: 12, fontWeight: 700, color: 'app.slate500' }}
         >
           {date}
         </Box>
