@@ -37,6 +37,22 @@ function linesOf(text: Locator): Promise<number> {
   });
 }
 
+/** How many lines the first text under the root that holds the word draws it on. */
+function linesOfWord(root: Locator, word: string): Promise<number> {
+  return root.evaluate((el, w) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(w) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + w.length);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }
+    throw new Error(`"${w}" is not drawn here`);
+  }, word);
+}
+
 async function expectFits(page: Page, root: Locator, columns: Locator[] = []): Promise<void> {
   expect(await page.evaluate(() => document.scrollingElement?.scrollWidth)).toBeLessThanOrEqual(WIDTH);
   expect(await sticksOut(root)).toEqual([]);
@@ -44,6 +60,16 @@ async function expectFits(page: Page, root: Locator, columns: Locator[] = []): P
     const box = await column.boundingBox();
     expect(box?.width, `width of "${await column.textContent()}"`).toBeGreaterThanOrEqual(READABLE);
   }
+}
+
+async function openEmployeePicker(page: Page): Promise<Locator> {
+  await openTile(page, 'Kasbon');
+  await page.getByRole('button', { name: 'Tambah Kasbon' }).click();
+  await page
+    .getByRole('dialog', { name: 'Tambah Kasbon' })
+    .getByRole('button', { name: /Nama Karyawan/ })
+    .click();
+  return page.getByRole('dialog', { name: 'Pilih Karyawan' });
 }
 
 interface NarrowCase {
@@ -212,6 +238,35 @@ const cases: Array<[string, NarrowCase]> = [
       },
     },
   ],
+  [
+    'an employee picker row with a long name',
+    {
+      seed: (long) => {
+        window.__demo.db.employees[0]!.name = `Agus${long}`;
+      },
+      check: async (page) => {
+        const row = (await openEmployeePicker(page)).getByRole('button', { name: /^AgusSANGAT/ });
+        await expectFits(page, row, [row.locator('bdi').first()]);
+      },
+    },
+  ],
+  [
+    'a purchase order with a long supplier beside its date',
+    {
+      seed: (long) => {
+        const order = window.__demo.db.purchaseOrders[0]!;
+        order.supplier = { ...(order.supplier as object), name: `PT${long}` };
+      },
+      check: async (page) => {
+        await openTile(page, 'PO');
+        await page.getByRole('button', { name: 'Detail PO-001', exact: true }).click();
+        const date = page.getByTestId('Date');
+        await expect(page.getByTestId('Supplier')).toContainText('PTSANGAT');
+        expect(await linesOf(date)).toBe(1);
+        await expectFits(page, page.locator('dl').filter({ has: date }), [page.getByTestId('Supplier')]);
+      },
+    },
+  ],
 ];
 
 test.describe('long values at 360 px', () => {
@@ -220,6 +275,79 @@ test.describe('long values at 360 px', () => {
       await signIn(page);
       await page.evaluate(seed, LONG);
       await check(page);
+    });
+  }
+});
+
+interface WholeWords {
+  /** Opens the screen and gives the part of it that holds the words. */
+  open: (page: Page) => Promise<Locator>;
+  /** Ordinary words, each far narrower than its column, so none may break inside. */
+  words: string[];
+  /** The text as drawn, when the part is one line of joined values: one flow, its blanks kept. */
+  reads?: string;
+}
+
+const pickerRow = async (page: Page, line: string) =>
+  (await openEmployeePicker(page)).getByRole('button', { name: line, exact: true });
+
+const wholeWords: Array<[string, WholeWords]> = [
+  [
+    'an employee picker row ending in "Mekanik"',
+    {
+      open: (page) => pickerRow(page, 'Citra Nasution - WORKSHOP TIMUR - Mekanik'),
+      words: ['Nasution', 'WORKSHOP', 'Mekanik'],
+      reads: 'Citra Nasution - WORKSHOP TIMUR - Mekanik',
+    },
+  ],
+  [
+    'an employee picker row ending in "Foreman"',
+    {
+      open: (page) => pickerRow(page, 'Hendra Siregar - SITE MUARA ENIM - Foreman'),
+      words: ['Siregar', 'MUARA', 'Foreman'],
+      reads: 'Hendra Siregar - SITE MUARA ENIM - Foreman',
+    },
+  ],
+  [
+    "a role's actions beside their module badge",
+    {
+      open: async (page) => {
+        await openTile(page, 'Roles');
+        const admin = page.getByRole('list', { name: 'Roles' }).getByRole('listitem', { name: 'ADMIN' });
+        await admin.getByRole('button', { expanded: false }).click();
+        return admin;
+      },
+      words: ['Transaction', '/part-data', 'Maintenance', '/preventive-maintenance', 'Inventory'],
+    },
+  ],
+  [
+    "a purchase order's date beside its supplier",
+    {
+      open: async (page) => {
+        await openTile(page, 'PO');
+        await page.getByRole('button', { name: 'Detail PO-001', exact: true }).click();
+        const date = page.getByTestId('Date');
+        await expect(date).toHaveText('2025-01-06');
+        return page.locator('dl').filter({ has: date });
+      },
+      words: ['2025-01-06', 'Sinar', 'Mandiri'],
+    },
+  ],
+];
+
+test.describe('ordinary words at 360 px stay whole', () => {
+  for (const [name, { open, words, reads }] of wholeWords) {
+    test(name, async ({ page }) => {
+      await signIn(page);
+      const holder = await open(page);
+      await expect(holder).toBeVisible();
+      for (const word of words) expect(await linesOfWord(holder, word), `lines of "${word}"`).toBe(1);
+      if (reads !== undefined) {
+        // Rendered text: separate flex items would read as lines of their own, with the blanks lost.
+        // biome-ignore lint/performance/useDomNodeTextContent: the layout is what is checked
+        expect(await holder.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe(reads);
+      }
+      await expectFits(page, holder);
     });
   }
 });

@@ -15,6 +15,7 @@ import { useStoreReader, useStoreSelector } from '../store/bindings';
 import { DialogActions } from '../ui/DialogActions';
 import { DialogHeading } from '../ui/DialogHeading';
 import { DialogSurface } from '../ui/DialogSurface';
+import { stack } from '../ui/listColumns';
 import { openDialog } from '../ui/openPanel';
 import { popCurrentRoute } from '../ui/pop';
 import { type DashboardMenuItem, type MenuSection, menuSectionsOf } from './menuItems';
@@ -220,9 +221,9 @@ export function HomeMenuScreen() {
       </div>
       <div
         style={{
+          ...stack,
           marginTop: -180,
           padding: '0 16px',
-          display: 'grid',
           gap: 20,
           position: 'relative',
           zIndex: 1,

@@ -60,7 +60,6 @@ export class RouteErrorBoundary extends Component<Props, State> {
           minHeight: whole ? '100dvh' : 240,
           boxSizing: 'border-box',
           background: 'white',
-          overflowWrap: 'anywhere',
           // Inside an overlay the barrier takes taps beside the content; this message takes its own.
           pointerEvents: 'auto',
           margin: 'auto',

@@ -11,6 +11,7 @@ import { useNavigator, useRouteMounted } from '../navigation/Navigator';
 import { dashboardRoute } from '../navigation/routes';
 import { platform } from '../platform/platform';
 import { useStoreReader, useStoreSelector } from '../store/bindings';
+import { stack } from '../ui/listColumns';
 import { showSnackBar } from '../ui/snackbar';
 import { showToast } from '../ui/toast';
 
@@ -142,7 +143,7 @@ export function LoginScreen({ message }: { message?: string }) {
           Tavrona
         </h1>
         <p style={{ margin: '0 0 32px', color: appColors.slate600, fontSize: 16 }}>Login to your Account</p>
-        <form noValidate onSubmit={submitLogin} style={{ display: 'grid', gap: 16, textAlign: 'left' }}>
+        <form noValidate onSubmit={submitLogin} style={{ ...stack, gap: 16, textAlign: 'left' }}>
           <TextField
             label="Email"
             value={email}

@@ -77,7 +77,6 @@ export function DeleteConfirmDialog(props: DeleteConfirmDialogProps) {
           overflowY: 'auto',
           flex: 1,
           color: card ? appColors.slate700 : undefined,
-          overflowWrap: 'anywhere',
         }}
       >
         {content}

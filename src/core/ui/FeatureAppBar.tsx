@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { appColors } from '../app/palette';
 import { useNavigator } from '../navigation/Navigator';
+import { wrapWords } from './listColumns';
 
 /**
  * The app bar of a feature screen inside the "Beranda" tab: back to the home menu, title (with a small
@@ -37,7 +38,7 @@ export function FeatureAppBar({
         <ArrowBackRounded />
       </IconButton>
       {subtitle === undefined ? (
-        <h1 style={{ flex: 1, fontSize: 18, fontWeight: 600, margin: 0 }}>{title}</h1>
+        <h1 style={{ flex: 1, ...wrapWords, fontSize: 18, fontWeight: 600, margin: 0 }}>{title}</h1>
       ) : (
         <div style={{ flex: 1, minWidth: 0 }}>
           <h1 style={{ fontSize: 18, fontWeight: 700, margin: 0 }}>{title}</h1>

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { wrapWords } from './listColumns';
 
 /** A line of fixed words and server texts, kept apart so each text can be drawn in its own direction. */
 export interface JoinedTexts {
@@ -20,14 +21,20 @@ export function joinedText(line: JoinedTexts | string): string {
 /**
  * Draws a line with every server text in its own `<bdi>`: a direction mark inside one (a right-to-left
  * override in a name) then stays within it and cannot turn round the words and texts that follow.
+ * The pieces sit in one span, so in a flex row (a button) the line is one flow that wraps between its
+ * pieces rather than a column per piece with the blanks around " - " lost.
  */
 export function Isolated({ text }: { text: JoinedTexts | string }): ReactNode {
   if (typeof text === 'string') return <bdi>{text}</bdi>;
-  return text.words.map((word, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one line never move
-    <Fragment key={i}>
-      {word}
-      {i < text.values.length && <bdi>{text.values[i]}</bdi>}
-    </Fragment>
-  ));
+  return (
+    <span style={wrapWords}>
+      {text.words.map((word, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one line never move
+        <Fragment key={i}>
+          {word}
+          {i < text.values.length && <bdi>{text.values[i]}</bdi>}
+        </Fragment>
+      ))}
+    </span>
+  );
 }

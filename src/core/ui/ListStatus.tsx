@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { wrapWords } from './listColumns';
 
 export interface ListStatusProps {
   /** A load is running and there is nothing to show yet. */
@@ -55,7 +56,7 @@ export function ListFailure({ message, onRetry }: { message: string; onRetry: ()
       role="alert"
       style={{ display: 'grid', justifyItems: 'center', gap: 12, padding: 32, textAlign: 'center' }}
     >
-      <span style={{ overflowWrap: 'anywhere' }}>{message}</span>
+      <span style={wrapWords}>{message}</span>
       <Button variant="outlined" onClick={onRetry}>
         Coba lagi
       </Button>

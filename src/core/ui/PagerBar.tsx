@@ -2,6 +2,7 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import IconButton from '@mui/material/IconButton';
 import { appColors } from '../app/palette';
+import { wrapWords } from './listColumns';
 
 /**
  * The pager at the foot of a list screen: previous (enabled from page 2 on), the page text ("Page 2 of 5
@@ -50,7 +51,13 @@ export function PagerBar({
       {/* A text may break into lines with "\n". */}
       <span
         data-testid={textTestId}
-        style={{ fontSize: 13, color: appColors.slate700, textAlign: 'center', whiteSpace: 'pre-line' }}
+        style={{
+          ...wrapWords,
+          fontSize: 13,
+          color: appColors.slate700,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
       >
         {text}
       </span>

@@ -37,7 +37,6 @@ export function SaveErrorDialog({
           m: 0,
           overflowY: 'auto',
           whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
           color: 'app.slate700',
         }}
       >
@@ -51,7 +50,7 @@ export function SaveErrorDialog({
           <Box
             component="p"
             data-testid="save-error-details"
-            sx={{ m: 0, fontSize: 13, color: 'app.error', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+            sx={{ m: 0, fontSize: 13, color: 'app.error', whiteSpace: 'pre-line' }}
           >
             {details}
           </Box>

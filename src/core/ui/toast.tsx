@@ -1,6 +1,7 @@
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { appColors, appShadows } from '../app/palette';
+import { wrapWords } from './listColumns';
 
 interface ToastEntry {
   id: number;
@@ -80,7 +81,7 @@ function ToastCard({ entry }: { entry: ToastEntry }) {
       >
         <CheckCircleOutlineRounded style={{ fontSize: 20, color: appColors.white }} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span style={{ flex: 1, ...wrapWords }}>
         <span style={{ display: 'block', fontSize: 16, fontWeight: 700 }}>{entry.title}</span>
         <span style={{ display: 'block', height: 4 }} />
         <span style={{ display: 'block', fontSize: 12, color: 'rgba(255,255,255,0.9)' }}>

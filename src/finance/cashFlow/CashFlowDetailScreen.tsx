@@ -19,7 +19,7 @@ import { EditDeleteIcons, type RowActions } from '../../core/ui/EditDeleteIcons'
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, type JoinedTexts, joinTexts } from '../../core/ui/Isolated';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
-import { oneLine, sideColumn, textColumn, twoLines } from '../../core/ui/listColumns';
+import { oneLine, sideColumn, textColumn, twoLines, wrapWords } from '../../core/ui/listColumns';
 import { setSelectedFilter } from '../../core/ui/listScreen';
 import { openRightPanel } from '../../core/ui/openPanel';
 import { PagerBar } from '../../core/ui/PagerBar';
@@ -271,7 +271,14 @@ function CashFlowEntryRow({ entry, onEdit, onDelete }: { entry: CashFlowEntryRec
           <span>{textOf(entry.date, '-')}</span>
           <Box
             component="span"
-            sx={{ px: 1, py: '1px', borderRadius: '8px', bgcolor: 'app.slate100', color: 'app.slate600' }}
+            sx={{
+              ...wrapWords,
+              px: 1,
+              py: '1px',
+              borderRadius: '8px',
+              bgcolor: 'app.slate100',
+              color: 'app.slate600',
+            }}
           >
             {textOf(entry.category, '-')}
           </Box>

@@ -13,7 +13,7 @@ import { pagerFiguresOf, usePagedList } from '../../core/store/usePagedList';
 import { cardSurface } from '../../core/ui/cardSurface';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
-import { oneLine } from '../../core/ui/listColumns';
+import { oneLine, wrapWords } from '../../core/ui/listColumns';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
@@ -103,7 +103,7 @@ function CashFlowAccountCard({ account, onOpen }: { account: CashFlowAccountReco
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <strong style={{ flex: 1, fontSize: 16 }}>{location}</strong>
+        <strong style={{ flex: 1, ...wrapWords, fontSize: 16 }}>{location}</strong>
         <ChevronRightRounded fontSize="small" sx={{ color: 'app.grey500' }} />
       </div>
       {user !== '-' && (
@@ -131,7 +131,6 @@ function Figure({ label, value, danger = false }: { label: string; value: string
           fontWeight: 700,
           fontSize: 15,
           color: danger ? 'app.error' : 'app.ink',
-          overflowWrap: 'anywhere',
         }}
       >
         {value}

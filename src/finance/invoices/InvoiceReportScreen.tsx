@@ -8,7 +8,7 @@ import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { ListCard } from '../../core/ui/ListCard';
 import { CentredEmptyText, ListStatus } from '../../core/ui/ListStatus';
-import { sideColumn, textColumn } from '../../core/ui/listColumns';
+import { badgeRow, badgeRowName, oneLine, rowBadge, wrapWords } from '../../core/ui/listColumns';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchRow } from '../../core/ui/SearchRow';
 import { useAppliedSearch } from '../../core/ui/useAppliedSearch';
@@ -91,15 +91,15 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
   const paid = isPaidStatus(row);
   return (
     <ListCard label={number} sx={{ mt: 1.25, p: 2 }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={textColumn}>
-          <strong style={{ overflowWrap: 'anywhere' }}>{number}</strong>
-          <Box sx={{ fontSize: 12, color: 'app.slate500' }}>{textOf(row.date, '-')}</Box>
+      <div style={{ ...badgeRow, alignItems: 'flex-start', gap: 8 }}>
+        <div style={badgeRowName}>
+          <strong>{number}</strong>
+          <Box sx={{ ...oneLine, fontSize: 12, color: 'app.slate500' }}>{textOf(row.date, '-')}</Box>
         </div>
         <Box
           component="span"
           sx={{
-            ...sideColumn,
+            ...rowBadge,
             px: 1.25,
             py: 0.5,
             borderRadius: '999px',
@@ -133,9 +133,7 @@ function InvoiceCard({ row }: { row: InvoiceRecord }) {
         }}
       >
         <AccessTimeRounded sx={{ fontSize: 16 }} />
-        <span>
-          <Isolated text={joinTexts`Aging: ${textOf(row.aging, '-')}`} />
-        </span>
+        <Isolated text={joinTexts`Aging: ${textOf(row.aging, '-')}`} />
       </Box>
     </ListCard>
   );
@@ -163,10 +161,9 @@ function InvoiceValueRow({
         sx={{
           m: 0,
           flex: 1,
-          minWidth: 0,
+          ...wrapWords,
           fontWeight: bold ? 700 : 400,
           color: colour,
-          overflowWrap: 'anywhere',
         }}
       >
         {textOf(value, '-')}

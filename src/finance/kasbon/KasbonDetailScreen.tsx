@@ -12,7 +12,7 @@ import { EditDeleteIcons } from '../../core/ui/EditDeleteIcons';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { ListStatus } from '../../core/ui/ListStatus';
-import { sideColumn, textColumn } from '../../core/ui/listColumns';
+import { oneLine, sideColumn, textColumn } from '../../core/ui/listColumns';
 import { openPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightLinearTransition } from '../../core/ui/transitions';
@@ -205,8 +205,8 @@ function KasbonTransactionRow({
       }}
     >
       <Box sx={textColumn}>
-        <Box sx={{ fontWeight: 600, color: 'app.ink', overflowWrap: 'anywhere' }}>{description}</Box>
-        <Box sx={{ fontSize: 12, color: 'app.grey600' }}>{textOf(tx.date, '-')}</Box>
+        <Box sx={{ fontWeight: 600, color: 'app.ink' }}>{description}</Box>
+        <Box sx={{ ...oneLine, fontSize: 12, color: 'app.grey600' }}>{textOf(tx.date, '-')}</Box>
       </Box>
       <Box
         component="span"

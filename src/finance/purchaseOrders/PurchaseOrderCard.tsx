@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { appColors } from '../../core/app/palette';
 import { textOf } from '../../core/records';
 import { cardSurface } from '../../core/ui/cardSurface';
-import { sideColumn, textColumn } from '../../core/ui/listColumns';
+import { oneLine, sideColumn, stack, textColumn } from '../../core/ui/listColumns';
 import { cardAmountText, cardSupplierName, rowMap } from './records';
 
 /** One order of the list; "Detail" hands the row to the caller. */
@@ -20,10 +20,10 @@ export function PurchaseOrderCard({ row, onDetail }: { row: unknown; onDetail: (
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, alignItems: 'flex-start' }}>
         <div style={textColumn}>
-          <div style={{ fontWeight: 700, fontSize: 16, color: appColors.ink, overflowWrap: 'anywhere' }}>
-            {number}
+          <div style={{ fontWeight: 700, fontSize: 16, color: appColors.ink }}>{number}</div>
+          <div style={{ ...oneLine, fontSize: 13, color: appColors.slate500, marginTop: 4 }}>
+            {textOf(m.date, '-')}
           </div>
-          <div style={{ fontSize: 13, color: appColors.slate500, marginTop: 4 }}>{textOf(m.date, '-')}</div>
         </div>
         <div
           style={{ ...sideColumn, fontWeight: 700, fontSize: 15, color: appColors.navy, textAlign: 'right' }}
@@ -33,7 +33,7 @@ export function PurchaseOrderCard({ row, onDetail }: { row: unknown; onDetail: (
       </div>
       <hr style={{ border: 0, borderTop: `1px solid ${appColors.slate200}`, margin: '12px 0' }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}>
-        <span style={{ ...textColumn, fontSize: 14, color: appColors.slate700, overflowWrap: 'anywhere' }}>
+        <span style={{ ...textColumn, fontSize: 14, color: appColors.slate700 }}>
           {cardSupplierName(m.supplier)}
         </span>
         <Button size="small" onClick={() => onDetail(row)} aria-label={`Detail ${number}`}>
@@ -53,7 +53,7 @@ export const PurchaseOrderCards = memo(function PurchaseOrderCards({
   onDetail: (row: unknown) => void;
 }) {
   return (
-    <div style={{ display: 'grid', gap: 12, padding: 16 }}>
+    <div style={{ ...stack, gap: 12, padding: 16 }}>
       {rows.map((row, i) => (
         // Rows are the server's records; their place on the page is their identity here.
         // biome-ignore lint/suspicious/noArrayIndexKey: a page is replaced whole, never reordered

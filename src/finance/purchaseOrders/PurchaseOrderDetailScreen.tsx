@@ -19,6 +19,7 @@ import { cardSurface } from '../../core/ui/cardSurface';
 import { DeleteQuestionDialog } from '../../core/ui/DeleteQuestionDialog';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
+import { dateColumn, oneLine, stack, wrapWords } from '../../core/ui/listColumns';
 import { openDialog, openRightPanel } from '../../core/ui/openPanel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { showSnackBar } from '../../core/ui/snackbar';
@@ -69,9 +70,20 @@ function Card({ children }: { children: ReactNode }) {
   );
 }
 
-function Figure({ label, value, end }: { label: string; value: string; end?: boolean }) {
+/** One figure of a card; a date keeps its width and stays on one line, the figure beside it wraps. */
+function Figure({
+  label,
+  value,
+  end,
+  date,
+}: {
+  label: string;
+  value: string;
+  end?: boolean;
+  date?: boolean;
+}) {
   return (
-    <div style={{ minWidth: 0, textAlign: end ? 'right' : 'left' }}>
+    <div style={{ ...(date ? dateColumn : wrapWords), textAlign: end ? 'right' : 'left' }}>
       <dt style={{ fontSize: 12, color: appColors.slate500 }}>{label}</dt>
       <dd
         data-testid={label}
@@ -81,7 +93,7 @@ function Figure({ label, value, end }: { label: string; value: string; end?: boo
           fontWeight: 700,
           color: appColors.ink,
           marginTop: 4,
-          overflowWrap: 'anywhere',
+          ...(date ? oneLine : undefined),
         }}
       >
         {value}
@@ -250,9 +262,9 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
   return (
     <FeatureScreenFrame title={`PO #${number ?? '-'}`} actions={printButton}>
       <PullToRefresh onRefresh={loadPurchaseOrderDetail} label="Detail PO" style={{ flex: 1, minHeight: 0 }}>
-        <div style={{ padding: 16, display: 'grid', gap: 16 }}>
+        <div style={{ ...stack, padding: 16, gap: 16 }}>
           <Card>
-            <Figure label="Date" value={valueOrDash(state.purchaseOrder.date)} />
+            <Figure label="Date" value={valueOrDash(state.purchaseOrder.date)} date />
             <Figure label="Supplier" value={isJsonMap(supplier) ? valueOrDash(supplier.name) : '-'} end />
           </Card>
           <Card>
@@ -289,7 +301,7 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
           ) : (
             <ol
               aria-label="History Pembayaran"
-              style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 12 }}
+              style={{ ...stack, listStyle: 'none', margin: 0, padding: 0, gap: 12 }}
             >
               {shown.map((payment, i) => (
                 <PaymentRow
@@ -348,11 +360,9 @@ function PaymentRow({
       >
         {number}
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13, color: appColors.slate500 }}>{valueOrDash(m.date)}</div>
-        <div style={{ fontWeight: 700, color: appColors.ink, overflowWrap: 'anywhere' }}>
-          {paymentAmountText(m)}
-        </div>
+      <div style={{ flex: 1, ...wrapWords }}>
+        <div style={{ ...oneLine, fontSize: 13, color: appColors.slate500 }}>{valueOrDash(m.date)}</div>
+        <div style={{ fontWeight: 700, color: appColors.ink }}>{paymentAmountText(m)}</div>
         {returned !== undefined && returned !== null && (
           <div style={{ fontSize: 13, color: appColors.successText }}>
             <Isolated text={joinTexts`Kembali: ${textOf(returned)}`} />

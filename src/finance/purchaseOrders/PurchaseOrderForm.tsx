@@ -12,6 +12,7 @@ import { validateFilled } from '../../core/forms/validators';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { stack } from '../../core/ui/listColumns';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
@@ -105,9 +106,7 @@ export function PurchaseOrderForm() {
 
   return (
     <SidePanelFrame title="TAMBAH PO" onClose={() => popCurrentRoute(nav)} width="100%" closeLabel="Tutup">
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'grid', gap: 16, alignContent: 'start' }}
-      >
+      <div style={{ ...stack, flex: 1, overflowY: 'auto', padding: 16, gap: 16, alignContent: 'start' }}>
         <DateField
           label="Tanggal"
           placeholder="YYYY-MM-DD"

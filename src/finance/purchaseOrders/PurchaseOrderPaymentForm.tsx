@@ -8,6 +8,7 @@ import { usePickedDate } from '../../core/forms/usePickedDate';
 import { useSaveOnce } from '../../core/forms/useSaveOnce';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { useStoreReader } from '../../core/store/bindings';
+import { stack } from '../../core/ui/listColumns';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
@@ -53,9 +54,7 @@ export function PurchaseOrderPaymentForm({
 
   return (
     <SidePanelFrame title="Tambah Pembayaran" onClose={() => popCurrentRoute(nav)} closeLabel="Tutup">
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'grid', gap: 16, alignContent: 'start' }}
-      >
+      <div style={{ ...stack, flex: 1, overflowY: 'auto', padding: 20, gap: 16, alignContent: 'start' }}>
         <DateField
           label="Tanggal"
           placeholder="Pilih Tanggal"

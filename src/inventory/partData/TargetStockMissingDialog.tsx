@@ -18,7 +18,7 @@ export function TargetStockMissingDialog({ failure }: { failure: string }) {
   return (
     <DialogSurface label="Perhatian" style={{ padding: '24px 24px 12px' }}>
       <DialogHeading spaceBelow={16}>Perhatian</DialogHeading>
-      <p style={{ margin: 0, whiteSpace: 'pre-line', color: appColors.slate700, overflowWrap: 'anywhere' }}>
+      <p style={{ margin: 0, whiteSpace: 'pre-line', color: appColors.slate700 }}>
         {`Stok part ini belum tersedia di Rak/Lokasi tujuan.\n\n${failure}`}
       </p>
       <DialogActions spaceAbove={16}>

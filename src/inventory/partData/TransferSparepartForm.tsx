@@ -5,6 +5,7 @@ import { appColors } from '../../core/app/palette';
 import { useGroupedNumberInput } from '../../core/forms';
 import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { wrapWords } from '../../core/ui/listColumns';
 import { showToast } from '../../core/ui/toast';
 import { movementOf } from './datedQuantity';
 import { GroupRecordChoice, StockPanelFrame, type StockPanelProps } from './StockPanelFrame';
@@ -29,7 +30,7 @@ function SourceRow({ label, value }: { label: string; value: string }) {
       <span style={{ width: 120, flex: 'none', color: appColors.slate500 }}>{label}</span>
       {/* A trailing blank of a flex item would collapse: keep the one after the colon. */}
       <span style={{ flex: 'none', whiteSpace: 'pre' }}>: </span>
-      <span style={{ fontWeight: 600, overflowWrap: 'anywhere', minWidth: 0 }}>{value}</span>
+      <span style={{ ...wrapWords, fontWeight: 600 }}>{value}</span>
     </div>
   );
 }

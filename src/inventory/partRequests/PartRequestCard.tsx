@@ -7,6 +7,7 @@ import { memo, useId, useState } from 'react';
 import { appColors, appShadows } from '../../core/app/palette';
 import { mapsOf, textOf } from '../../core/records';
 import { cardSurface } from '../../core/ui/cardSurface';
+import { badgeRow, badgeRowName, rowBadge, wrapWords } from '../../core/ui/listColumns';
 import type { PartRequestItem, PartRequestRecord } from './partRequestRecords';
 
 export interface PartRequestCardProps {
@@ -53,20 +54,23 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: appColors.ink }}>
-            {user}
-          </span>
-          <span
-            style={{
-              fontSize: 11,
-              fontWeight: 600,
-              padding: '3px 8px',
-              borderRadius: 6,
-              background: completed ? appColors.successLight : appColors.slate100,
-              color: completed ? appColors.successDark : appColors.slate600,
-            }}
-          >
-            {status.toUpperCase()}
+          <span style={{ ...badgeRow, flex: 1, columnGap: 8, rowGap: 4 }}>
+            <span style={{ ...badgeRowName, fontWeight: 700, fontSize: 15, color: appColors.ink }}>
+              {user}
+            </span>
+            <span
+              style={{
+                ...rowBadge,
+                fontSize: 11,
+                fontWeight: 600,
+                padding: '3px 8px',
+                borderRadius: 6,
+                background: completed ? appColors.successLight : appColors.slate100,
+                color: completed ? appColors.successDark : appColors.slate600,
+              }}
+            >
+              {status.toUpperCase()}
+            </span>
           </span>
           <ExpandMoreRounded
             sx={{
@@ -86,13 +90,13 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
             color: appColors.slate500,
           }}
         >
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
             <CalendarTodayRounded sx={{ fontSize: 14 }} />
             {textOf(record.date, '-')}
           </span>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
             <LocationOnRounded sx={{ fontSize: 14 }} />
-            {textOf(record.location, '-')}
+            <span style={wrapWords}>{textOf(record.location, '-')}</span>
           </span>
         </span>
       </button>

@@ -14,6 +14,7 @@ import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { askToDelete } from '../../core/ui/askToDelete';
 import { cardSurface } from '../../core/ui/cardSurface';
 import { FeatureAppBar } from '../../core/ui/FeatureAppBar';
+import { oneLine, stack } from '../../core/ui/listColumns';
 import { openRightPanel } from '../../core/ui/openPanel';
 import { showSnackBar } from '../../core/ui/snackbar';
 import { slideFromRightTransition } from '../../core/ui/transitions';
@@ -126,7 +127,7 @@ export function LogbookDetailScreen({
   return (
     <Box sx={{ minHeight: `calc(100dvh - ${layout.tabBarHeight}px)`, bgcolor: 'app.mist' }}>
       <FeatureAppBar title="Logbook Detail" />
-      <main style={{ padding: 16, display: 'grid', gap: 16 }}>
+      <main style={{ ...stack, padding: 16, gap: 16 }}>
         {canUpdate && (
           <Button
             variant="contained"
@@ -246,7 +247,10 @@ function NoteCard({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
-        <Box component="span" sx={{ flex: 1, fontSize: 12, fontWeight: 700, color: 'app.slate500' }}>
+        <Box
+          component="span"
+          sx={{ flex: 1, ...oneLine, fontSize: 12, fontWeight: 700, color: 'app.slate500' }}
+        >
           {date}
         </Box>
         {canEdit && (
@@ -270,9 +274,7 @@ function NoteCard({
           </IconButton>
         )}
       </Box>
-      <Box sx={{ fontSize: 14, color: 'app.ink', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-        {noteTextOf(note)}
-      </Box>
+      <Box sx={{ fontSize: 14, color: 'app.ink', whiteSpace: 'pre-wrap' }}>{noteTextOf(note)}</Box>
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { validateRequired } from '../../core/forms/validators';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { firstPresent, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { stack } from '../../core/ui/listColumns';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
@@ -109,9 +110,7 @@ export function LogbookNoteForm({ logbookId, unitId, note, onSaved }: LogbookNot
   const title = isNew ? 'TAMBAH LOGBOOK!!' : 'Edit Logbook';
   return (
     <SidePanelFrame title={title} onClose={close} width="100%" closeLabel="Tutup">
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'grid', gap: 8, alignContent: 'start' }}
-      >
+      <div style={{ ...stack, flex: 1, overflowY: 'auto', padding: 20, gap: 8, alignContent: 'start' }}>
         <label htmlFor={dateId} style={{ fontSize: 14, fontWeight: 600, color: appColors.slate700 }}>
           Tanggal
         </label>

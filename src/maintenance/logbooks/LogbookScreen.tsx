@@ -10,6 +10,7 @@ import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
 import { cardSurface } from '../../core/ui/cardSurface';
 import { FeatureScreenFrame } from '../../core/ui/FeatureScreenFrame';
 import { ListFailure } from '../../core/ui/ListStatus';
+import { stack, wrapWords } from '../../core/ui/listColumns';
 import { useListScreenControllers } from '../../core/ui/listScreen';
 import { PagerBar } from '../../core/ui/PagerBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
@@ -120,7 +121,7 @@ const LogbookRows = memo(function LogbookRows({
     );
   }
   return (
-    <ul aria-label="Logbook" style={{ listStyle: 'none', margin: 0, padding: 12, display: 'grid', gap: 10 }}>
+    <ul aria-label="Logbook" style={{ ...stack, listStyle: 'none', margin: 0, padding: 12, gap: 10 }}>
       {rows.map((row) => (
         <li key={recordKeyOf(row)}>
           <LogbookRowCard row={row} onOpen={onOpen} />
@@ -166,7 +167,7 @@ function LogbookRowCard({
         component="span"
         sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}
       >
-        <Box component="span" sx={{ fontSize: 12, color: 'app.slate500' }}>
+        <Box component="span" sx={{ ...wrapWords, fontSize: 12, color: 'app.slate500' }}>
           {textOf(row.location, '-')}
         </Box>
         <Box

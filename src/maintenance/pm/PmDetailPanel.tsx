@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../../core/navigation/Navigator';
 import { mapsOf, textOf } from '../../core/records';
+import { stack } from '../../core/ui/listColumns';
 import { openRightPanel } from '../../core/ui/openPanel';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
@@ -50,7 +51,7 @@ export function PmDetailDialog({ record }: { record: PmRecord }) {
             <Box component="h3" sx={{ m: '0 0 8px', fontSize: 15, fontWeight: 600, color: 'app.ink' }}>
               Spareparts
             </Box>
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' }}>
+            <Box component="ul" sx={{ ...stack, listStyle: 'none', m: 0, p: 0, gap: '8px' }}>
               {parts.map((part, i) => (
                 <Box
                   component="li"

@@ -23,6 +23,7 @@ import { openUnitPicker } from '../../core/masters/UnitPicker';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, parseStrictInt, textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
+import { stack } from '../../core/ui/listColumns';
 import { openRightPanel } from '../../core/ui/openPanel';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
@@ -409,7 +410,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
                 Tambah
               </Button>
             </div>
-            <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 }}>
+            <ol style={{ ...stack, listStyle: 'none', margin: 0, padding: 0, gap: 10 }}>
               {rows.map((row, index) => (
                 <SparepartRowView
                   key={row.key}

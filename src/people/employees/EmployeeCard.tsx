@@ -6,7 +6,7 @@ import type { EmployeeRecord } from '../../core/people/employeeDirectory';
 import { textOf } from '../../core/records';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
 import { ListCard } from '../../core/ui/ListCard';
-import { oneLine, sideColumn, textColumn } from '../../core/ui/listColumns';
+import { badgeRow, badgeRowName, oneLine, rowBadge, wrapWords } from '../../core/ui/listColumns';
 import { cardValue, statusBadge } from './employeeRecords';
 
 const ROWS: ReadonlyArray<[label: string, key: string]> = [
@@ -23,34 +23,36 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
   return (
     <ListCard label={name} sx={{ p: '12px 14px', mt: '10px', listStyle: 'none' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          component="strong"
-          sx={{
-            ...textColumn,
-            ...oneLine,
-            fontSize: 15,
-            color: 'app.ink',
-          }}
-        >
-          {name}
-        </Box>
-        <Box
-          component="span"
-          data-testid="status-badge"
-          data-active={badge.active}
-          sx={{
-            ...sideColumn,
-            px: 1,
-            py: '2px',
-            borderRadius: '10px',
-            fontSize: 11,
-            fontWeight: 600,
-            color: 'app.white',
-            // Dark enough for the white 11 px text.
-            bgcolor: badge.active ? 'app.successStrong' : 'app.grey600',
-          }}
-        >
-          {badge.text}
+        <Box sx={{ ...badgeRow, flex: 1, columnGap: 1, rowGap: 0.5 }}>
+          <Box
+            component="strong"
+            sx={{
+              ...badgeRowName,
+              ...oneLine,
+              fontSize: 15,
+              color: 'app.ink',
+            }}
+          >
+            {name}
+          </Box>
+          <Box
+            component="span"
+            data-testid="status-badge"
+            data-active={badge.active}
+            sx={{
+              ...rowBadge,
+              px: 1,
+              py: '2px',
+              borderRadius: '10px',
+              fontSize: 11,
+              fontWeight: 600,
+              color: 'app.white',
+              // Dark enough for the white 11 px text.
+              bgcolor: badge.active ? 'app.successStrong' : 'app.grey600',
+            }}
+          >
+            {badge.text}
+          </Box>
         </Box>
         <IconButton size="small" aria-label={`Lihat detail ${name}`} onClick={onView}>
           <VisibilityRounded fontSize="small" sx={{ color: appColors.blue }} />
@@ -62,7 +64,7 @@ export function EmployeeCard({ record, onView }: { record: EmployeeRecord; onVie
             <Box component="dt" sx={{ width: 80, flexShrink: 0, color: 'app.slate500' }}>
               {label}
             </Box>
-            <Box component="dd" sx={{ m: 0, color: 'app.slate700', minWidth: 0, overflowWrap: 'anywhere' }}>
+            <Box component="dd" sx={{ m: 0, color: 'app.slate700', ...wrapWords }}>
               <Isolated text={joinTexts`: ${cardValue(record, key)}`} />
             </Box>
           </Box>

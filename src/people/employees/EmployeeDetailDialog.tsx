@@ -141,10 +141,7 @@ function Section({ title, rows }: { title: string; rows: DetailRow[] }) {
             <Box component="dt" sx={{ fontSize: 12, color: 'app.slate500' }}>
               {r.label}
             </Box>
-            <Box
-              component="dd"
-              sx={{ m: 0, fontSize: 15, fontWeight: 600, color: 'app.ink', overflowWrap: 'anywhere' }}
-            >
+            <Box component="dd" sx={{ m: 0, fontSize: 15, fontWeight: 600, color: 'app.ink' }}>
               <Isolated text={r.value} />
             </Box>
           </Box>

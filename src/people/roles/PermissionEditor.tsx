@@ -123,13 +123,7 @@ function PermissionRow({
   const id = wholeNumberOf(action.id);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px', fontSize: 13 }}>
-      {cell(
-        3,
-        <span style={{ overflowWrap: 'anywhere' }}>
-          <Isolated text={text} />
-        </span>,
-        false,
-      )}
+      {cell(3, <Isolated text={text} />, false)}
       {OPERATIONS.map((op) => (
         <div key={op} style={operationCell}>
           <Checkbox

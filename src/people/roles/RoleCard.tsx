@@ -11,7 +11,7 @@ import { isJsonMap, type JsonMap, scalarTextOf, textOf } from '../../core/record
 import { cardSurface } from '../../core/ui/cardSurface';
 import type { RowActions } from '../../core/ui/EditDeleteIcons';
 import { Isolated, joinTexts } from '../../core/ui/Isolated';
-import { sideColumn, textColumn } from '../../core/ui/listColumns';
+import { badgeRow, badgeRowName, rowBadge } from '../../core/ui/listColumns';
 
 /** The actions the card counts and lists: the role's "data" ("actions" is what the access check reads). */
 export function cardActionsOf(role: JsonMap): unknown[] {
@@ -59,11 +59,7 @@ export function RoleCard({ role, onEdit, onDelete }: { role: JsonMap } & RowActi
           }}
         >
           <span style={{ flex: 1, minWidth: 0 }}>
-            <span
-              style={{ display: 'block', fontWeight: 700, color: appColors.ink, overflowWrap: 'anywhere' }}
-            >
-              {title}
-            </span>
+            <span style={{ display: 'block', fontWeight: 700, color: appColors.ink }}>{title}</span>
             <span style={{ display: 'block', fontSize: 13, color: appColors.slate500 }}>
               {`${actions.length} Permissions`}
             </span>
@@ -128,29 +124,31 @@ export function PermissionTile({ action }: { action: JsonMap }) {
       >
         <LinkRounded style={{ fontSize: 18, color: appColors.blue }} />
       </span>
-      <span style={textColumn}>
-        <span style={{ display: 'block', fontWeight: 600, fontSize: 14, color: appColors.ink }}>
-          {scalarTextOf(action.name, 'Unknown Action')}
+      <span style={{ ...badgeRow, flex: 1, columnGap: 12, rowGap: 4 }}>
+        <span style={badgeRowName}>
+          <span style={{ display: 'block', fontWeight: 600, fontSize: 14, color: appColors.ink }}>
+            {scalarTextOf(action.name, 'Unknown Action')}
+          </span>
+          <span style={{ display: 'block', fontSize: 12, color: appColors.slate500 }}>
+            <Isolated text={joinTexts`Path: ${textOf(action.base_url, '-')}`} />
+          </span>
         </span>
-        <span style={{ display: 'block', fontSize: 12, color: appColors.slate500, overflowWrap: 'anywhere' }}>
-          <Isolated text={joinTexts`Path: ${textOf(action.base_url, '-')}`} />
-        </span>
+        {group !== null && group !== undefined && (
+          <span
+            data-testid="group-badge"
+            style={{
+              ...rowBadge,
+              fontSize: 11,
+              padding: '2px 8px',
+              borderRadius: 10,
+              background: appColors.slate100,
+              color: appColors.slate700,
+            }}
+          >
+            {textOf(group)}
+          </span>
+        )}
       </span>
-      {group !== null && group !== undefined && (
-        <span
-          data-testid="group-badge"
-          style={{
-            ...sideColumn,
-            fontSize: 11,
-            padding: '2px 8px',
-            borderRadius: 10,
-            background: appColors.slate100,
-            color: appColors.slate700,
-          }}
-        >
-          {textOf(group)}
-        </span>
-      )}
     </div>
   );
 }

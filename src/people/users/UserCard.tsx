@@ -37,6 +37,8 @@ export function UserCard({ user, onEdit, onDelete }: { user: JsonMap } & RowActi
             data-testid="role-badge"
             style={{
               display: 'inline-block',
+              // A long role name wraps inside the badge instead of widening the card.
+              maxWidth: '100%',
               marginTop: 4,
               fontSize: 11,
               fontWeight: 600,
@@ -60,9 +62,7 @@ export function UserCard({ user, onEdit, onDelete }: { user: JsonMap } & RowActi
           </IconButton>
         )}
       </div>
-      <div style={{ marginTop: 8, fontSize: 13, color: appColors.slate500, overflowWrap: 'anywhere' }}>
-        {textOf(user.email, '-')}
-      </div>
+      <div style={{ marginTop: 8, fontSize: 13, color: appColors.slate500 }}>{textOf(user.email, '-')}</div>
     </li>
   );
 }
