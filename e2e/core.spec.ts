@@ -238,6 +238,18 @@ test.describe('keyboard on a phone', () => {
       heading: 'PO #PO-001',
       back: 'the app bar\'s "Back"',
     },
+    {
+      // The viewer opens after the download, when the button waiting for it is disabled and lost the focus.
+      from: 'an order\'s "Cetak PO"',
+      open: async (page) => {
+        await page.getByRole('button', { name: 'PO', exact: true }).click();
+        await page.getByRole('button', { name: 'Detail PO-001', exact: true }).click();
+        await expect(page.getByRole('heading', { name: 'PO #PO-001' })).toBeVisible();
+        return page.getByRole('button', { name: 'Cetak PO' });
+      },
+      heading: 'PO_PO-001',
+      back: 'the system back',
+    },
   ];
   for (const { from, open, heading, back } of BACKS) {
     test(`back from the page that ${from} opened, by ${back}, gives focus back to it`, async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { TAP_GUARD_RADIUS_PX } from '../src/core/navigation/tapGuard';
 import {
   centreOf,
   holdEndpoint,
@@ -52,6 +53,18 @@ async function openUsers(page: Page) {
 }
 const userCard = (page: Page, name: string) =>
   page.getByRole('list', { name: 'Daftar user' }).getByRole('listitem', { name, exact: true });
+
+async function openNewUser(page: Page) {
+  await openUsers(page);
+  await page.getByRole('button', { name: 'Tambah User' }).click();
+  await overlaysSettled(page);
+}
+
+async function openPersonalRecord(page: Page) {
+  await signIn(page);
+  await openTile(page, 'Personal Record');
+  await expect(page.getByRole('heading', { name: 'Personal Record' })).toBeVisible();
+}
 
 async function openCashFlowAccount(page: Page) {
   await signIn(page);
@@ -214,6 +227,32 @@ test.describe('a deliberate tap right after a question appears is taken', () => 
         return box?.scrollTop ?? -1;
       });
     await expect.poll(scrolled).toBeGreaterThan(0);
+  });
+
+  test('a drag begun on the cover over the opener ends without an error', async ({ page }) => {
+    const complaints: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') complaints.push(m.text());
+    });
+    await openRoles(page);
+    const from = await centreOf(page.getByRole('button', { name: 'Tambah Role' }));
+    await tapAt(page, from, 'touch');
+    await expect(page.getByRole('dialog', { name: 'Tambah Role' })).toBeVisible();
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, from)).toBe(
+      'tap-guard',
+    );
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }],
+      });
+    await touch('touchStart', from.y);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', from.y + step * 25);
+    await touch('touchEnd', from.y + 250);
+    await expect(page.locator('.tap-guard')).toHaveCount(0);
+    // A touchend that scrolling made uncancellable is not cancelled: Chrome reports each attempt.
+    expect(complaints.filter((c) => c.includes('cancel'))).toEqual([]);
   });
 });
 
@@ -446,4 +485,115 @@ test.describe('the role form gives focus back to the button that opened it', () 
       await expect(opener(page)).toBeFocused();
     });
   }
+});
+
+test.describe('a double tap on a select leaves its menu open and chooses nothing', () => {
+  /** A finger low on the field: where the menu's first option appears, just below it. */
+  async function lowOn(field: Locator): Promise<{ x: number; y: number }> {
+    const box = await field.boundingBox();
+    if (!box) throw new Error('the field is not on screen');
+    return { x: box.x + box.width / 2, y: box.y + box.height - 4 };
+  }
+  // While a menu is open the page under it is hidden from assistive tech: its fields are found all the same.
+  const SELECTS: {
+    what: string;
+    open: (page: Page) => Promise<void>;
+    field: (page: Page) => Locator;
+  }[] = [
+    {
+      what: 'the user form\'s "Role"',
+      open: openNewUser,
+      field: (page) =>
+        page
+          .getByRole('dialog', { name: 'Tambah User', includeHidden: true })
+          .getByRole('combobox', { name: /^Role/, includeHidden: true }),
+    },
+    {
+      what: 'the user form\'s "Lokasi"',
+      open: openNewUser,
+      field: (page) =>
+        page
+          .getByRole('dialog', { name: 'Tambah User', includeHidden: true })
+          .getByRole('combobox', { name: /^Lokasi/, includeHidden: true }),
+    },
+    {
+      what: 'the "Status" filter of Personal Record',
+      open: openPersonalRecord,
+      field: (page) => page.getByRole('combobox', { name: 'Status', includeHidden: true }),
+    },
+    {
+      what: 'the "Lokasi" filter of Personal Record',
+      open: openPersonalRecord,
+      field: (page) => page.getByRole('combobox', { name: 'Lokasi', includeHidden: true }),
+    },
+    {
+      what: 'the order form\'s "Supplier"',
+      open: async (page) => {
+        await signIn(page);
+        await openTile(page, 'PO');
+        await page.getByRole('button', { name: 'TAMBAH PO' }).click();
+        await overlaysSettled(page);
+      },
+      field: (page) =>
+        page
+          .getByRole('dialog', { name: 'TAMBAH PO', includeHidden: true })
+          .getByRole('combobox', { name: 'Supplier', includeHidden: true }),
+    },
+  ];
+  for (const { what, open, field } of SELECTS) {
+    for (const [pointer, gap] of [
+      ['mouse', 120],
+      ['touch', 220],
+    ] as const) {
+      test(`${what}, by ${pointer}, ${gap} ms apart; a tap on another option is taken at once`, async ({
+        page,
+      }) => {
+        await open(page);
+        const before = await field(page).textContent();
+        const spot = await lowOn(field(page));
+        const start = Date.now();
+        await tapAt(page, spot, pointer);
+        await until(page, start, gap);
+        await tapAt(page, spot, pointer);
+        const menu = page.getByRole('listbox');
+        await expect(menu).toBeVisible();
+        await expect(field(page)).toHaveText(before ?? '');
+        // The first option that lies away from the finger, while the spot is still guarded.
+        const options = await menu.getByRole('option').all();
+        let other: { x: number; y: number } | null = null;
+        let label = '';
+        for (const option of options) {
+          if (await option.isDisabled()) continue;
+          const at = await centreOf(option);
+          if (distance(at, spot) > 2 * TAP_GUARD_RADIUS_PX) {
+            other = at;
+            label = (await option.textContent()) ?? '';
+            break;
+          }
+        }
+        expect(other, 'an option away from the finger').not.toBeNull();
+        await tapAt(page, other!, pointer);
+        await expect(menu).toHaveCount(0);
+        await expect(field(page)).toHaveText(label);
+      });
+    }
+  }
+
+  test('a tap on the same spot once the guard is over chooses the option under it', async ({ page }) => {
+    await openNewUser(page);
+    const role = page
+      .getByRole('dialog', { name: 'Tambah User', includeHidden: true })
+      .getByRole('combobox', { name: /^Role/, includeHidden: true });
+    const spot = await lowOn(role);
+    await tapAt(page, spot, 'touch');
+    await tapAt(page, spot, 'touch');
+    const menu = page.getByRole('listbox');
+    await expect(menu).toBeVisible();
+    await expect(page.locator('.tap-guard')).toHaveCount(0);
+    const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', spot);
+    expect(under).not.toBe('');
+    await tapAt(page, spot, 'touch');
+    await expect(menu).toHaveCount(0);
+    await expect(role).toHaveText(under);
+  });
 });

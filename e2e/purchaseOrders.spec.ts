@@ -204,8 +204,15 @@ test('"Cetak PO" draws the first page and offers the address without a token', a
   expect(await request.headerValue('authorization')).toBeNull();
 });
 
-for (const pointer of ['mouse', 'touch'] as const) {
-  test(`three quick taps on "Cetak PO" by ${pointer} open the viewer, not the browser`, async ({ page }) => {
+for (const [pointer, gap] of [
+  ['mouse', 150],
+  ['touch', 150],
+  ['mouse', 260],
+  ['touch', 320],
+] as const) {
+  test(`three taps on "Cetak PO" ${gap} ms apart by ${pointer} open the viewer, not the browser`, async ({
+    page,
+  }) => {
     await openOrders(page);
     await openDetail(page, 'PO-001');
     await page.evaluate(() => {
@@ -219,7 +226,8 @@ for (const pointer of ['mouse', 'touch'] as const) {
     const opened = () => page.evaluate(() => (window as unknown as { __opened: number }).__opened);
     const print = await centreOf(page.getByRole('button', { name: 'Cetak PO' }));
     const start = Date.now();
-    for (const at of [0, 150, 300]) {
+    // The third tap of a slow burst comes after the guard time of the first: the second, refused, held it.
+    for (const at of [0, gap, 2 * gap]) {
       await until(page, start, at);
       await tapAt(page, print, pointer);
     }
@@ -228,6 +236,19 @@ for (const pointer of ['mouse', 'touch'] as const) {
     // A tap of its own, once the moment is over, opens it.
     await page.getByRole('button', { name: 'Buka di Browser' }).click();
     await expect.poll(opened).toBe(1);
+  });
+}
+
+for (const pointer of ['mouse', 'touch'] as const) {
+  test(`back from the viewer gives focus to "Cetak PO", tapped by ${pointer}`, async ({ page }) => {
+    await openOrders(page);
+    await openDetail(page, 'PO-001');
+    const print = page.getByRole('button', { name: 'Cetak PO' });
+    await tapAt(page, await centreOf(print), pointer);
+    await expect(page.getByRole('heading', { name: 'PO_PO-001' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(print).toBeVisible();
+    await expect(print).toBeFocused();
   });
 }
 

@@ -1,4 +1,5 @@
 import { createTheme } from '@mui/material/styles';
+import { tapGuard } from '../navigation/tapGuard';
 import { appColors, appShadows, layout, radii, seedScheme as scheme, tileColors } from './palette';
 
 declare module '@mui/material/styles' {
@@ -45,6 +46,18 @@ export function createAppTheme() {
     components: {
       // Buttons show their text as written; the few that read in capitals say so themselves.
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      // A menu (every select's) or popover that a tap opens or closes follows the double-tap rule of routes:
+      // the second tap must not choose the option that appeared under the finger, or hit the backdrop.
+      MuiPopover: {
+        defaultProps: {
+          slotProps: {
+            transition: {
+              onEnter: () => tapGuard.surfaceChanged(),
+              onExit: () => tapGuard.surfaceChanged(),
+            },
+          },
+        },
+      },
     },
   });
 }

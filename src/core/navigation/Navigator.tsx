@@ -11,6 +11,7 @@ import {
   useRef,
 } from 'react';
 import type { PanelTransition } from '../ui/transitions';
+import { keepLastControlKnown, lastControl } from './lastControl';
 import { OverlayRoute } from './OverlayRoute';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { keepTapGuardListening, tapGuard } from './tapGuard';
@@ -73,6 +74,13 @@ export function useRouteMounted(): () => boolean {
   return useContext(RouteActiveContext).isMounted;
 }
 
+/** The control a page opens from: the one with focus, else the one last pressed or focused. */
+function openerOfPage(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastControl();
+}
+
 function isOverlay(e: Entry): boolean {
   return e.spec.kind !== 'page';
 }
@@ -111,23 +119,21 @@ export function Navigator({
     };
     return {
       push<T>(route: RouteSpec): Promise<T | null> {
-        tapGuard.routeChanged();
+        tapGuard.surfaceChanged();
         return new Promise<T | null>((resolve) => {
           const entry = makeEntry(route, resolve as (v: unknown) => void);
-          const active = document.activeElement;
-          if (route.kind === 'page' && active instanceof HTMLElement && active !== document.body)
-            entry.opener = active;
+          if (route.kind === 'page') entry.opener = openerOfPage();
           set([...entriesRef.current!, entry]);
         });
       },
       pop(result?: unknown) {
         const top = live().at(-1);
         if (!top) return;
-        tapGuard.routeChanged();
+        tapGuard.surfaceChanged();
         close(top, result);
       },
       replace(route: RouteSpec) {
-        tapGuard.routeChanged();
+        tapGuard.surfaceChanged();
         const top = live().at(-1);
         const entry = makeEntry(route);
         if (top) {
@@ -137,7 +143,7 @@ export function Navigator({
         set([...entriesRef.current!.filter((e) => e !== top), entry]);
       },
       removeAllAndPush(route: RouteSpec) {
-        tapGuard.routeChanged();
+        tapGuard.surfaceChanged();
         for (const e of entriesRef.current!) {
           mountedIds.current.delete(e.id);
           e.resolve(null);
@@ -156,6 +162,7 @@ export function Navigator({
 
   useImperativeHandle(handleRef, () => handle, [handle]);
   useEffect(keepTapGuardListening, []);
+  useEffect(keepLastControlKnown, []);
   // Once the page under a closed one is shown again, its opener can take focus.
   useLayoutEffect(() => {
     const opener = focusBack.current;

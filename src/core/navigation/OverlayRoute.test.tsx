@@ -66,7 +66,7 @@ function withAnimations() {
 
 describe('the tap guard hears of every route change', () => {
   it.each(OPENERS)('%s: opening and closing it', async (_n, opener, options) => {
-    const changed = vi.spyOn(tapGuard, 'routeChanged');
+    const changed = vi.spyOn(tapGuard, 'surfaceChanged');
     try {
       const { result } = setUp(opener, options);
       expect(changed).toHaveBeenCalledTimes(1);
@@ -79,7 +79,7 @@ describe('the tap guard hears of every route change', () => {
   });
 
   it('a page pushed and popped, replaced, and everything replaced', () => {
-    const changed = vi.spyOn(tapGuard, 'routeChanged');
+    const changed = vi.spyOn(tapGuard, 'surfaceChanged');
     try {
       const { nav } = renderWithApp(<p>page</p>, testStore());
       act(() => void nav().push({ kind: 'page', build: () => <p>viewer</p> }));

@@ -53,7 +53,7 @@ describe('the tap guard', () => {
   function openedByTap() {
     tap(button, 100, 200);
     vi.advanceTimersByTime(40);
-    guard.routeChanged();
+    guard.surfaceChanged();
     heard.mockClear();
   }
 
@@ -95,7 +95,7 @@ describe('the tap guard', () => {
     ],
   ])('covers nothing when %s', (_what, before) => {
     before();
-    guard.routeChanged();
+    guard.surfaceChanged();
     expect(cover()).toBeNull();
   });
 
@@ -104,7 +104,7 @@ describe('the tap guard', () => {
     guard = new TapGuard({ now: () => Date.now() });
     stop = guard.listen(window);
     tap(button, 100, 200);
-    guard.routeChanged();
+    guard.surfaceChanged();
     expect(cover()).toBeNull();
   });
 
@@ -134,18 +134,73 @@ describe('the tap guard', () => {
     expect(cover()).toBeNull();
   });
 
-  it('a press that began on it keeps it up until a moment after it lifts, wherever it lifts', () => {
+  it('a press that began on it keeps it up until it lifts, wherever it lifts, and then starts the time again', () => {
     openedByTap();
     vi.advanceTimersByTime(OVERLAY_TAP_GUARD_MS - 100);
     fireEvent.pointerDown(cover()!, { clientX: 100, clientY: 200, pointerId: 2 });
     vi.advanceTimersByTime(400);
     expect(cover()).not.toBeNull();
-    // The finger slid off before it lifted.
+    // The finger slid off before it lifted: the cover stays where the press was refused.
     fireEvent.pointerUp(button, { clientX: 300, clientY: 200, pointerId: 2 });
-    vi.advanceTimersByTime(99);
+    expect(cover()).toHaveStyle({ left: `${100 - TAP_GUARD_RADIUS_PX}px` });
+    vi.advanceTimersByTime(OVERLAY_TAP_GUARD_MS - 1);
     expect(cover()).not.toBeNull();
     vi.advanceTimersByTime(1);
     expect(cover()).toBeNull();
+  });
+
+  it('a slow burst at one spot never gets through: each refused tap starts the time again', () => {
+    openedByTap();
+    // Taps 260 ms apart: the third and later come after the 500 ms of the first.
+    for (const [gap, id] of [
+      [220, 2],
+      [260, 3],
+      [260, 4],
+      [499, 5],
+    ] as const) {
+      vi.advanceTimersByTime(gap);
+      expect(cover(), `tap ${id}`).not.toBeNull();
+      tap(cover()!, 102, 198, id);
+    }
+    expect(heard).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(OVERLAY_TAP_GUARD_MS);
+    expect(cover()).toBeNull();
+    tap(button, 102, 198, 6);
+    expect(heard).toHaveBeenCalledTimes(KINDS.length);
+  });
+
+  it('something that opens on the press is guarded from the press, until the time after its lift', () => {
+    // A select opens its menu on the press, before the tap ends.
+    fireEvent.pointerDown(button, { clientX: 100, clientY: 200, pointerId: 1 });
+    guard.surfaceChanged();
+    expect(cover()).toHaveStyle({
+      left: `${100 - TAP_GUARD_RADIUS_PX}px`,
+      top: `${200 - TAP_GUARD_RADIUS_PX}px`,
+    });
+    vi.advanceTimersByTime(300);
+    fireEvent.pointerUp(cover()!, { clientX: 100, clientY: 200, pointerId: 1 });
+    vi.advanceTimersByTime(OVERLAY_TAP_GUARD_MS - 1);
+    expect(cover()).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(cover()).toBeNull();
+  });
+
+  it('a press held past the time is deliberate: nothing is covered when it opens something then', () => {
+    fireEvent.pointerDown(button, { clientX: 100, clientY: 200, pointerId: 1 });
+    vi.advanceTimersByTime(OVERLAY_TAP_GUARD_MS);
+    guard.surfaceChanged();
+    expect(cover()).toBeNull();
+  });
+
+  it('a touch that became a scroll ends with a touchend it does not try to cancel', () => {
+    openedByTap();
+    const end = new Event('touchend', { bubbles: true, cancelable: false });
+    const cancel = vi.spyOn(end, 'preventDefault');
+    cover()!.dispatchEvent(end);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+    // One that can be cancelled still is: no click follows it.
+    expect(fireEvent.touchEnd(cover()!)).toBe(false);
   });
 
   it('a touch on it that turns into a scroll never leaves it up', () => {

@@ -1,19 +1,21 @@
 /**
- * How soon after the tap that opened or closed a route (ms) a tap near it is taken for the second tap of a
- * double tap, and refused: it would land on what just appeared, or on what the closed route uncovered.
+ * How soon after a tap that opened or closed a route, a menu or a popover (ms) a tap near it is taken for the
+ * second tap of a double tap, and refused: it would land on what just appeared, or on what the closed one
+ * uncovered. Each refused tap starts the time again, so a burst of taps at one spot never gets through.
  */
 export const OVERLAY_TAP_GUARD_MS = 500;
 
 /** How near that tap a second one must land to be refused: about a finger's width (px). */
 export const TAP_GUARD_RADIUS_PX = 48;
 
-/** After a refused press lifts, its click and the mouse events a touch makes up still follow (ms). */
-const RELEASE_GRACE_MS = 100;
-
 interface Tap {
   x: number;
   y: number;
   at: number;
+}
+
+interface Press extends Tap {
+  pointerId: number;
 }
 
 export interface TapGuardOptions {
@@ -23,17 +25,20 @@ export interface TapGuardOptions {
 }
 
 /**
- * Remembers the last real tap; when a route opens or closes right after it, covers a finger's width round
- * that spot until OVERLAY_TAP_GUARD_MS after the tap. The cover takes the second tap of the pair and does
- * nothing with it; a tap anywhere else is taken at once, and lowers the cover (the pair is over).
+ * Remembers the last real tap; when a route, menu or popover opens or closes while it is down or right after
+ * it, covers a finger's width round that spot until OVERLAY_TAP_GUARD_MS after the tap. The cover takes the
+ * next taps there and does nothing with them, each one starting the time again; a tap anywhere else is taken
+ * at once, and lowers the cover (the burst is over).
  */
 export class TapGuard {
   private lastTap: Tap | null = null;
+  /** A real press that is down now, off the cover: a select opens on the press, before the tap ends. */
+  private held: Press | null = null;
   private cover: HTMLDivElement | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private expired = false;
-  /** Presses that began on the cover and are still down: it stays until they lift. */
-  private presses = new Set<number>();
+  private expired = true;
+  /** Presses that began on the cover and are still down, at their place: it stays until they lift. */
+  private presses = new Map<number, Tap>();
   private readonly isRealInput: (event: Event) => boolean;
   private readonly now: () => number;
 
@@ -42,10 +47,14 @@ export class TapGuard {
     this.now = now;
   }
 
-  /** A route opened or closed: if a tap just came before, its spot is covered for what is left of the time. */
-  routeChanged(): void {
-    const tap = this.lastTap;
-    if (!tap || typeof document === 'undefined') return;
+  /**
+   * A route, menu or popover opened or closed: if a press is down, or a tap just came before, its spot is
+   * covered for what is left of the time.
+   */
+  surfaceChanged(): void {
+    if (typeof document === 'undefined') return;
+    const tap = this.held ?? this.lastTap;
+    if (!tap) return;
     const left = tap.at + OVERLAY_TAP_GUARD_MS - this.now();
     if (left <= 0) return;
     this.raise(tap, left);
@@ -56,20 +65,26 @@ export class TapGuard {
     const capture = { capture: true } as const;
     const onPointerDown = (event: PointerEvent) => {
       if (!this.isRealInput(event) || event.target === this.cover) return;
-      // A tap of its own elsewhere: whatever comes now is no second tap of the pair.
+      // A tap of its own elsewhere: whatever comes now is no second tap of the burst.
       this.presses.clear();
       this.lower();
+      this.held = { x: event.clientX, y: event.clientY, at: this.now(), pointerId: event.pointerId };
     };
     const onPointerUp = (event: PointerEvent) => {
-      if (this.presses.delete(event.pointerId)) {
-        this.lowerWhenFree(RELEASE_GRACE_MS);
-        return;
-      }
-      if (this.isRealInput(event)) this.lastTap = { x: event.clientX, y: event.clientY, at: this.now() };
+      const refused = this.presses.get(event.pointerId);
+      this.presses.delete(event.pointerId);
+      if (this.held?.pointerId === event.pointerId) this.held = null;
+      if (!refused && !this.isRealInput(event)) return;
+      // A refused tap is where it was refused, even if the finger slid off before it lifted.
+      const place = refused ?? { x: event.clientX, y: event.clientY };
+      this.lastTap = { x: place.x, y: place.y, at: this.now() };
+      // While the cover is up the burst goes on: its time starts again from this tap, at its place.
+      if (this.cover?.isConnected) this.raise(this.lastTap, OVERLAY_TAP_GUARD_MS);
     };
-    // A press that turned into a scroll, or that the system took: no click follows it.
+    // A press that turned into a scroll, or that the system took: it was no tap, and no click follows it.
     const onPointerCancel = (event: PointerEvent) => {
-      if (this.presses.delete(event.pointerId)) this.lowerWhenFree(0);
+      if (this.held?.pointerId === event.pointerId) this.held = null;
+      if (this.presses.delete(event.pointerId)) this.lowerWhenFree();
     };
     const onKeyDown = () => {
       // A key, not a tap, acts next: the last tap opened nothing, and the next one is no second of a pair.
@@ -87,6 +102,7 @@ export class TapGuard {
       target.removeEventListener('pointercancel', onPointerCancel, capture);
       target.removeEventListener('keydown', onKeyDown, capture);
       this.presses.clear();
+      this.held = null;
       this.lower();
     };
   }
@@ -103,25 +119,17 @@ export class TapGuard {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.expired = true;
-      this.lowerWhenFree(0);
+      this.lowerWhenFree();
     }, forMs);
   }
 
   /** The cover took a press: it stays up until the press lifts. */
-  pressed(pointerId: number): void {
-    this.presses.add(pointerId);
+  pressed(event: PointerEvent): void {
+    this.presses.set(event.pointerId, { x: event.clientX, y: event.clientY, at: this.now() });
   }
 
-  private lowerWhenFree(afterMs: number): void {
-    if (!this.expired || this.presses.size > 0) return;
-    if (afterMs === 0) {
-      this.lower();
-      return;
-    }
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      if (this.presses.size === 0) this.lower();
-    }, afterMs);
+  private lowerWhenFree(): void {
+    if (this.expired && this.presses.size === 0) this.lower();
   }
 
   private lower(): void {
@@ -132,6 +140,7 @@ export class TapGuard {
 }
 
 const SWALLOWED = [
+  'pointerup',
   'mousedown',
   'mouseup',
   'click',
@@ -154,16 +163,16 @@ function makeCover(guard: TapGuard): HTMLDivElement {
     borderRadius: '50%',
     zIndex: '2500',
   });
-  // No focus moves, no click follows a touch, and nothing further up hears of it.
+  // No focus moves, no click follows a touch, and nothing further up hears of it. A touch that became a
+  // scroll ends with a touchend that cannot be cancelled: cancelling it would only earn a console error.
   const swallow = (event: Event) => {
-    event.preventDefault();
+    if (event.cancelable) event.preventDefault();
     event.stopPropagation();
   };
   cover.addEventListener('pointerdown', (event) => {
     swallow(event);
-    guard.pressed(event.pointerId);
+    guard.pressed(event);
   });
-  cover.addEventListener('pointerup', swallow);
   for (const kind of SWALLOWED) cover.addEventListener(kind, swallow);
   // Heard by no one, but not cancelled: a finger that moves on still scrolls the page.
   cover.addEventListener('touchstart', (event) => event.stopPropagation(), { passive: true });
