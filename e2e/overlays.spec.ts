@@ -579,6 +579,28 @@ test.describe('a double tap on a select leaves its menu open and chooses nothing
     }
   }
 
+  test('a double tap on a date field leaves the calendar open with no day picked', async ({ page }) => {
+    await signIn(page);
+    await openTile(page, 'PO');
+    await page.getByRole('button', { name: 'TAMBAH PO' }).click();
+    await overlaysSettled(page);
+    const field = page.getByRole('dialog', { name: 'TAMBAH PO' }).getByLabel('Tanggal');
+    // The field lies where "TAMBAH PO" was: the tap that opened the form is over first.
+    await expect(page.locator('.tap-guard')).toHaveCount(0);
+    const spot = await centreOf(field);
+    const start = Date.now();
+    await tapAt(page, spot, 'touch');
+    const calendar = page.getByRole('dialog', { name: 'Select date' });
+    await expect(calendar.getByRole('gridcell').first()).toBeVisible();
+    const shown = await calendar.getByTestId('picked-date').textContent();
+    // The second tap comes once the calendar is drawn, over the spot of the first.
+    await until(page, start, 300);
+    await tapAt(page, spot, 'touch');
+    await expect(page.locator('.tap-guard')).toHaveCount(0);
+    await expect(calendar.getByTestId('picked-date')).toHaveText(shown ?? '');
+    await expect(calendar.locator('[aria-selected="true"]')).toHaveCount(1);
+  });
+
   test('a tap on the same spot once the guard is over chooses the option under it', async ({ page }) => {
     await openNewUser(page);
     const role = page
