@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, overrideEndpoint, signIn, signInByForm } from './support';
+import { openApp, openTile, overrideEndpoint, signIn, signInByForm } from './support';
 
 test.describe('sign-in', () => {
   test('asks for both fields, then reports a refusal and a failure', async ({ page }) => {
@@ -263,6 +263,161 @@ test.describe('keyboard on a phone', () => {
       else await page.getByRole('button', { name: 'Back' }).click();
       await expect(opener).toBeVisible();
       await expect(opener).toBeFocused();
+    });
+  }
+});
+
+test.describe('after a delete, focus goes to the row that took its place', () => {
+  interface DeleteCase {
+    /** Puts the demo server's records in place before the screen opens. */
+    seed?: () => void;
+    /** Opens the screen; gives the row to delete, the taps that delete it, and what then takes focus. */
+    open: (page: Page) => Promise<{ row: Locator; remove: () => Promise<void>; focused: Locator }>;
+  }
+  const nameOf = async (row: Locator) => (await row.getAttribute('aria-label')) ?? '';
+
+  const CASES: Array<[string, DeleteCase]> = [
+    [
+      'a user in the middle of the page: the next user',
+      {
+        open: async (page) => {
+          await openTile(page, 'Users');
+          const list = page.getByRole('list', { name: 'Daftar user' });
+          await expect(list.getByRole('listitem')).toHaveCount(10);
+          const gone = list.getByRole('listitem', { name: await nameOf(list.getByRole('listitem').nth(1)) });
+          const next = list.getByRole('listitem', { name: await nameOf(list.getByRole('listitem').nth(2)) });
+          return {
+            row: gone,
+            remove: async () => {
+              await gone.getByRole('button', { name: 'Hapus user' }).click();
+              await page
+                .getByRole('dialog', { name: 'Hapus User' })
+                .getByRole('button', { name: 'Hapus' })
+                .click();
+            },
+            focused: next.getByRole('button', { name: 'Edit user' }),
+          };
+        },
+      },
+    ],
+    [
+      'the last role: the role before it',
+      {
+        open: async (page) => {
+          await openTile(page, 'Roles');
+          const rows = page.getByRole('list', { name: 'Roles' }).getByRole('listitem');
+          await expect(rows.last()).toHaveAccessibleName('TAMU');
+          const before = rows.nth((await rows.count()) - 2);
+          return {
+            row: rows.filter({ hasText: 'TAMU' }),
+            remove: async () => {
+              await rows.last().getByRole('button', { name: 'Delete' }).click();
+              await page
+                .getByRole('dialog', { name: 'Delete Role' })
+                .getByRole('button', { name: 'Delete' })
+                .click();
+            },
+            focused: page
+              .getByRole('list', { name: 'Roles' })
+              .getByRole('listitem', { name: await nameOf(before), exact: true })
+              .getByRole('button', { expanded: false }),
+          };
+        },
+      },
+    ],
+    [
+      'the first note of a logbook, whose list is drawn anew by its reload: the next note',
+      {
+        open: async (page) => {
+          await openTile(page, 'LogBook');
+          await page
+            .getByRole('list', { name: 'Logbook' })
+            .getByRole('button')
+            .filter({ hasText: 'EX-01' })
+            .click();
+          const notes = page.getByRole('list', { name: 'Catatan' }).getByRole('article');
+          await expect(notes).toHaveCount(4);
+          const gone = notes.first();
+          const name = await nameOf(gone);
+          const next = await nameOf(notes.nth(1));
+          return {
+            row: page.getByRole('article', { name, exact: true }),
+            remove: async () => {
+              await gone.getByRole('button', { name: 'Hapus catatan' }).click();
+              await page
+                .getByRole('dialog', { name: 'Hapus Data' })
+                .getByRole('button', { name: 'Hapus' })
+                .click();
+            },
+            focused: page
+              .getByRole('article', { name: next, exact: true })
+              .getByRole('button', { name: 'Edit catatan' }),
+          };
+        },
+      },
+    ],
+    [
+      'the only used-oil record: "Tambah Oli Used"',
+      {
+        seed: () => {
+          window.__demo.db.usedOils = window.__demo.db.usedOils.slice(0, 1);
+        },
+        open: async (page) => {
+          await openTile(page, 'Oli Used');
+          const row = page.getByRole('list', { name: 'Data oli used' }).getByRole('listitem');
+          await expect(row).toHaveCount(1);
+          return {
+            row,
+            remove: async () => {
+              await row.getByRole('button', { name: 'Hapus' }).click();
+              await page
+                .getByRole('dialog', { name: 'Hapus Data' })
+                .getByRole('button', { name: 'Hapus' })
+                .click();
+            },
+            focused: page.getByRole('button', { name: 'Tambah Oli Used' }),
+          };
+        },
+      },
+    ],
+    [
+      'a spare-part line of the PM form, removed without a question: the line that moved up',
+      {
+        open: async (page) => {
+          await openTile(page, 'PM');
+          await page
+            .getByRole('list', { name: 'Data PM' })
+            .getByRole('listitem')
+            .first()
+            .getByRole('button', { name: 'Edit' })
+            .click();
+          const form = page.getByRole('dialog', { name: 'Edit Data PM' });
+          const lines = form.getByRole('list').getByRole('listitem');
+          await expect(lines).toHaveCount(3);
+          const third = (await lines.nth(2).getByRole('button').first().getAttribute('aria-label')) ?? '';
+          return {
+            // Three lines become two: none is numbered 3 any more.
+            row: form.getByRole('listitem', { name: 'Sparepart 3', exact: true }),
+            remove: () => form.getByRole('button', { name: 'Hapus sparepart 2' }).click(),
+            // The third line is the second now.
+            focused: form.getByRole('button', {
+              name: third.replace('sparepart 3', 'sparepart 2'),
+              exact: true,
+            }),
+          };
+        },
+      },
+    ],
+  ];
+
+  for (const [name, { seed, open }] of CASES) {
+    test(name, async ({ page }) => {
+      await signIn(page);
+      if (seed) await page.evaluate(seed);
+      const { row, remove, focused } = await open(page);
+      await remove();
+      await expect(row).toHaveCount(0);
+      await expect(focused).toBeFocused();
     });
   }
 });

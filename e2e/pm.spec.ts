@@ -64,7 +64,7 @@ test.describe('PM list', () => {
     await openPm(page);
     // Record 42 uses five spare parts and carries a remark in its description.
     const card = cards(page).nth(4);
-    await expect(card.getByText('Deskripsi: Ganti oli mesindan filter oli')).toBeVisible();
+    await expect(card.getByText('Deskripsi: Ganti oli mesin dan filter oli')).toBeVisible();
     await expect(card.getByText('+ 3 lainnya (Lihat Selengkapnya)')).toBeVisible();
     await card.getByRole('button', { name: 'Lihat', exact: true }).click();
 

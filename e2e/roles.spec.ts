@@ -133,3 +133,46 @@ test.describe('roles', () => {
     await expect(page.getByRole('button', { name: 'Users', exact: true })).toHaveCount(0);
   });
 });
+
+test.describe('the permission editor at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a long action name wraps, yet its "(ID: n)" stays on one line', async ({ page }) => {
+    await signIn(page);
+    // Names one letter apart, so one of them ends where "(ID:" still fits on its line and the id does not.
+    await page.evaluate(() => {
+      const words = 'Laporan Perawatan Unit Tambang Harian Lengkap Sekali';
+      window.__demo.db.actions.forEach((action, i) => {
+        action.name = words.slice(0, 22 + i).trimEnd();
+      });
+    });
+    await openTile(page, 'Roles');
+    await page.getByRole('button', { name: 'Tambah Role' }).click();
+    const dialog = form(page, 'Tambah Role');
+    await expect(dialog.getByRole('checkbox', { name: /^Read Laporan .* \(ID: 12\)$/ })).toBeVisible();
+    const rows = await dialog.evaluate((el) => {
+      const linesOf = (range: Range) =>
+        new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      const found: Array<{ text: string; lines: number; idLines: number }> = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent?.indexOf('(ID:') ?? -1;
+        if (at < 0) continue;
+        // The row's text cell: its name, then the id part up to the closing bracket.
+        const line = node.parentElement?.closest('div');
+        if (!line) continue;
+        const whole = document.createRange();
+        whole.selectNodeContents(line);
+        const id = document.createRange();
+        id.setStart(node, at);
+        id.setEnd(line, line.childNodes.length);
+        found.push({ text: line.textContent ?? '', lines: linesOf(whole), idLines: linesOf(id) });
+      }
+      return found;
+    });
+    expect(rows).toHaveLength(12);
+    // The names still wrap: the longest ones take more than one line.
+    expect(rows.some((r) => r.lines > 1)).toBe(true);
+    expect(rows.filter((r) => r.idLines !== 1)).toEqual([]);
+  });
+});

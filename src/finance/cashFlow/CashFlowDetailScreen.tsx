@@ -60,7 +60,8 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
   }));
   // Reloads read the filters at the moment they run: a save's reload comes after the panel closed.
   const filtersRef = useRef(filters);
-  const confirmedDelete = useConfirmedDelete();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const confirmedDelete = useConfirmedDelete({ addButton });
 
   const setFilter = (patch: Partial<Filters>) => {
     filtersRef.current = { ...filtersRef.current, ...patch };
@@ -115,10 +116,10 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
       ask: () =>
         askToDelete('Hapus Data', 'Apakah Anda yakin ingin menghapus detail cashflow ini?', 'cashFlowDelete'),
       send: () => slice.deleteCashFlow(id),
-      done: (deleted) => {
+      done: async (deleted) => {
         if (deleted) {
           showSnackBar('Data berhasil dihapus', 4000);
-          void loadCashFlowDetail(1);
+          await loadCashFlowDetail(1);
         } else {
           // The row stays; without a word the user could not tell a refusal from a slow list.
           showSnackBar('Gagal menghapus data', 4000);
@@ -134,6 +135,7 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
     <FeatureScreenFrame title="CASH FLOW" subtitle={shownLocation}>
       <div style={{ padding: '12px 16px 8px', display: 'flex', flexDirection: 'column', gap: 10 }}>
         <Button
+          ref={addButton}
           variant="contained"
           startIcon={<AddRounded />}
           onClick={() => openCashFlowForm(null)}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { formatRupiahWhole } from '../../core/finance/money';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
@@ -48,7 +48,8 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
   const [fallbackBalance, setFallbackBalance] = useState(totalText);
   const [period, setPeriod] = useState('Bulan Ini');
   const [year, setYear] = useState('2025');
-  const confirmedDelete = useConfirmedDelete();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const confirmedDelete = useConfirmedDelete({ addButton });
 
   // Before the first paint, so another kasbon's rows are never shown here.
   useLayoutEffect(() => {
@@ -101,6 +102,7 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
     <FeatureScreenFrame title="KORU / KASBON">
       <Box sx={{ p: '12px 16px 0', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Button
+          ref={addButton}
           variant="contained"
           fullWidth
           onClick={() => openKasbonTransactionForm(null)}

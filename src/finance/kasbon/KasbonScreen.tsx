@@ -48,7 +48,8 @@ export function KasbonScreen() {
   const { scrollRef, search, setSearch } = initListScreenControllers<HTMLElement>();
   const searchRef = useRef(search);
   searchRef.current = search;
-  const confirmedDelete = useConfirmedDelete();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const confirmedDelete = useConfirmedDelete({ addButton });
 
   useEffect(() => {
     const slice = store.slice(kasbonSlice);
@@ -109,6 +110,7 @@ export function KasbonScreen() {
       <Box sx={{ p: '12px 16px 8px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {canCreate && (
           <Button
+            ref={addButton}
             variant="contained"
             fullWidth
             onClick={openAddKasbon}

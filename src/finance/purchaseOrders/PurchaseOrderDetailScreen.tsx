@@ -131,7 +131,8 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
   // Overlapping reloads (a refresh during the reload after a payment): only the newest lands.
   const loads = useRef(new LatestOnly());
   const slice = store.slice(purchaseOrderSlice);
-  const confirmedDelete = useConfirmedDelete();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const confirmedDelete = useConfirmedDelete({ addButton });
 
   const loadPurchaseOrderDetail = async (): Promise<void> => {
     if (Object.keys(held.current).length === 0) setState((s) => ({ ...s, isLoading: true }));
@@ -275,6 +276,7 @@ export function PurchaseOrderDetailScreen({ initialPurchaseOrder }: { initialPur
             <h2 style={{ margin: 0, fontSize: 16, color: appColors.ink }}>History Pembayaran</h2>
             {canUpdate && (
               <Button
+                ref={addButton}
                 variant="contained"
                 size="small"
                 startIcon={<AddRounded />}

@@ -2,7 +2,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { appColors } from '../../core/app/palette';
 import { DateField } from '../../core/forms/DateField';
 import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
@@ -12,6 +12,7 @@ import { validateFilled } from '../../core/forms/validators';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { rowPlaceOf, useFocusAfterDelete } from '../../core/ui/focusAfterDelete';
 import { stack } from '../../core/ui/listColumns';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
@@ -52,6 +53,8 @@ export function PurchaseOrderForm() {
   const [comment, setComment] = useState('');
   const [lines, setLines] = useState<PurchaseOrderItemRecord[]>([]);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const addLineButton = useRef<HTMLButtonElement>(null);
+  const refocus = useFocusAfterDelete(addLineButton);
 
   // Supplier accounts that arrive while the panel is open become choices.
   const accounts = useStoreSelector((s) => s.supplierAccounts);
@@ -96,7 +99,10 @@ export function PurchaseOrderForm() {
     });
   };
 
-  const removeLine = (line: PurchaseOrderItemRecord) => setLines((ls) => ls.filter((l) => l !== line));
+  const removeLine = (line: PurchaseOrderItemRecord) => {
+    refocus(rowPlaceOf(document.activeElement));
+    setLines((ls) => ls.filter((l) => l !== line));
+  };
   const qtyEdited = (line: PurchaseOrderItemRecord) => {
     if (!errors.quantity.has(line.key)) return;
     const quantity = new Map(errors.quantity);
@@ -172,6 +178,7 @@ export function PurchaseOrderForm() {
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <h3 style={{ margin: 0, fontSize: 16, color: appColors.ink }}>Daftar Barang</h3>
           <Button
+            ref={addLineButton}
             startIcon={<AddRounded />}
             onClick={() => setLines((ls) => [...ls, newPurchaseOrderItem()])}
           >

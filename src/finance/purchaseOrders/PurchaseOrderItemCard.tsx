@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { appColors } from '../../core/app/palette';
 import { digitsOnly, formatGroupedNumber } from '../../core/forms/numbers';
 import { useGroupedNumberInput } from '../../core/forms/useGroupedNumberInput';
+import { listRow } from '../../core/ui/focusAfterDelete';
 import { type PurchaseOrderItemRecord, purchaseOrderUnitOptions } from './payload';
 import { RupiahPrefix } from './RupiahPrefix';
 
@@ -42,6 +43,7 @@ export function PurchaseOrderItemCard({
 
   return (
     <section
+      {...listRow}
       aria-label={`Item ${n}`}
       style={{
         border: `1px solid ${appColors.slate200}`,

@@ -1,7 +1,7 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { appColors } from '../../core/app/palette';
 import { useRouteMounted } from '../../core/navigation/Navigator';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
@@ -59,7 +59,8 @@ export function PartDataScreen() {
 
   const load = (text: string) => store.slice(partDataSlice).fetchPartData(1, { search: text });
 
-  const confirmedDelete = useConfirmedDelete();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const confirmedDelete = useConfirmedDelete({ addButton });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the store and route check never change
   const onDelete = useCallback((target: DeleteTarget) => {
     void confirmStockRecordDeletion(store, target, isMounted, confirmedDelete);
@@ -118,6 +119,7 @@ export function PartDataScreen() {
       {canCreate && (
         <div style={{ padding: '12px 16px 0' }}>
           <Button
+            ref={addButton}
             fullWidth
             variant="contained"
             onClick={openAddPanel}

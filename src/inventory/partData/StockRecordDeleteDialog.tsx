@@ -36,6 +36,8 @@ export async function confirmStockRecordDeletion(
   isScreenShown: () => boolean,
   confirmedDelete: <R>(d: ConfirmedDelete<R>) => Promise<void>,
 ): Promise<void> {
+  // The card's button, before a picker takes focus.
+  const from = document.activeElement;
   let record: StockRecord;
   if ('records' in target) {
     const chosen = await pickStockRecordToDelete(target.records);
@@ -47,6 +49,7 @@ export async function confirmStockRecordDeletion(
   const id = recordId(record);
   await confirmedDelete({
     key: id,
+    from,
     ask: () =>
       openPanel<boolean>(() => <StockRecordDeleteDialog record={record} />, { name: 'delete-stock-record' }),
     send: async () => (id === null ? false : await store.slice(partDataSlice).deleteSparepart(id)),

@@ -7,6 +7,7 @@ import { memo, useId, useState } from 'react';
 import { appColors, appShadows } from '../../core/app/palette';
 import { mapsOf, textOf } from '../../core/records';
 import { cardSurface } from '../../core/ui/cardSurface';
+import { listRow } from '../../core/ui/focusAfterDelete';
 import { badgeRow, badgeRowName, rowBadge, wrapWords } from '../../core/ui/listColumns';
 import type { PartRequestItem, PartRequestRecord } from './partRequestRecords';
 
@@ -29,6 +30,7 @@ export const PartRequestCard = memo(function PartRequestCard(props: PartRequestC
 
   return (
     <article
+      {...listRow}
       aria-label={`Part request ${user}`}
       style={{
         ...cardSurface,

@@ -2,7 +2,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { errorText } from '../../core/api/ApiResult';
 import { appColors } from '../../core/app/palette';
 import { todayLocal, validateRequiredChoice } from '../../core/forms';
@@ -11,6 +11,7 @@ import { log } from '../../core/log';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, parseStrictInt, textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
+import { rowPlaceOf, useFocusAfterDelete } from '../../core/ui/focusAfterDelete';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
@@ -57,6 +58,8 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
   const [selectedStatus, setSelectedStatus] = useState('pending');
   const [comment, setComment] = useState('');
   const [partLines, setPartLines] = useState<PartRequestLine[]>([]);
+  const addPartButton = useRef<HTMLButtonElement>(null);
+  const refocus = useFocusAfterDelete(addPartButton);
   const [validated, setValidated] = useState(false);
   const saveOnce = useSaveOnce();
   const formId = useId();
@@ -98,9 +101,13 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
     [isMounted],
   );
 
-  const removePartLine = useCallback((key: number) => {
-    setPartLines((lines) => lines.filter((l) => l.key !== key));
-  }, []);
+  const removePartLine = useCallback(
+    (key: number) => {
+      refocus(rowPlaceOf(document.activeElement));
+      setPartLines((lines) => lines.filter((l) => l.key !== key));
+    },
+    [refocus],
+  );
 
   const updateQuantityText = useCallback((key: number, text: string) => {
     setPartLines((lines) => lines.map((l) => (l.key === key ? withQuantityText(l, text) : l)));
@@ -240,6 +247,7 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
               Spareparts
             </Box>
             <Button
+              ref={addPartButton}
               startIcon={<AddRounded />}
               onClick={() => setPartLines((lines) => [...lines, newPartLine()])}
               sx={{ fontWeight: 600 }}

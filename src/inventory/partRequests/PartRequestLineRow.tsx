@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { memo } from 'react';
 import { appColors } from '../../core/app/palette';
+import { listRow } from '../../core/ui/focusAfterDelete';
 import type { PartRequestLine } from './partRequestLines';
 
 export interface PartRequestLineRowProps {
@@ -18,7 +19,7 @@ export interface PartRequestLineRowProps {
 export const PartRequestLineRow = memo(function PartRequestLineRow(props: PartRequestLineRowProps) {
   const { line, position, onPick, onRemove, onQuantityText } = props;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
+    <div {...listRow} style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
       <TextField
         label="Part"
         size="small"

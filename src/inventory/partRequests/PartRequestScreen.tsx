@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useGrants } from '../../core/access/useGrants';
 import { appColors } from '../../core/app/palette';
 import { textOf } from '../../core/records';
@@ -44,7 +44,8 @@ export function PartRequestScreen() {
     void store.slice(partRequestsSlice).fetchPartRequests(1);
   }, [store]);
 
-  const confirmedDelete = useConfirmedDelete();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const confirmedDelete = useConfirmedDelete({ addButton });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the store and route check never change
   const confirmDeletePartRequest = useCallback((record: PartRequestRecord) => {
     const id = typeof record.id === 'number' ? record.id : textOf(record.id);
@@ -64,6 +65,7 @@ export function PartRequestScreen() {
     <FeatureScreenFrame title="Part Request">
       <div style={{ padding: '12px 16px 0' }}>
         <Button
+          ref={addButton}
           fullWidth
           variant="contained"
           onClick={() => openPartRequestForm(null)}

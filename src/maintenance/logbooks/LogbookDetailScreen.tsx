@@ -58,7 +58,8 @@ export function LogbookDetailScreen({
   // Only the newest of overlapping loads is shown (two quick changes each ask for a reload).
   const loadTicket = useRef(0);
   const formOpen = useRef(false);
-  const confirmedDelete = useConfirmedDelete();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const confirmedDelete = useConfirmedDelete({ addButton });
 
   const load = async () => {
     const ticket = ++loadTicket.current;
@@ -78,10 +79,10 @@ export function LogbookDetailScreen({
     }
   };
 
-  const reload = () => {
+  const reload = async () => {
     if (!isMounted()) return;
     setState((s) => ({ ...s, loading: true }));
-    void load();
+    await load();
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the notes load once, when the screen opens
@@ -116,10 +117,10 @@ export function LogbookDetailScreen({
         ),
       send: () => store.slice(logbooksSlice).deleteLogbookNote(id),
       // A failure reaches only the store's handleApiError; the note stays listed.
-      done: (deleted) => {
+      done: async (deleted) => {
         if (!deleted) return;
         showSnackBar('Data berhasil dihapus', 4000);
-        reload();
+        await reload();
       },
     });
   };
@@ -130,6 +131,7 @@ export function LogbookDetailScreen({
       <main style={{ ...stack, padding: 16, gap: 16 }}>
         {canUpdate && (
           <Button
+            ref={addButton}
             variant="contained"
             fullWidth
             onClick={() => void openForm(null)}

@@ -23,6 +23,7 @@ import { openUnitPicker } from '../../core/masters/UnitPicker';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, parseStrictInt, textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
+import { rowPlaceOf, useFocusAfterDelete } from '../../core/ui/focusAfterDelete';
 import { stack } from '../../core/ui/listColumns';
 import { openRightPanel } from '../../core/ui/openPanel';
 import { PanelFooter } from '../../core/ui/PanelFooter';
@@ -183,6 +184,8 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
   const [dateText, setDateText] = useState(opening.dateText);
   const [selectedUnitId, setSelectedUnitIdState] = useState<number | null>(opening.selectedUnitId);
   const [rows, setRows] = useState<PmSparepartRow[]>(opening.rows);
+  const addRowButton = useRef<HTMLButtonElement>(null);
+  const refocus = useFocusAfterDelete(addRowButton);
   const [unitOptions, setUnitOptions] = useState<JsonMap[]>([]);
   const [cache, setCache] = useState<SparepartEntry[]>([]);
   const [validated, setValidated] = useState(false);
@@ -256,8 +259,11 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
     [cache, isMounted, save.inFlight],
   );
   const removeRow = useCallback(
-    (key: number) => setRows((current) => current.filter((r) => r.key !== key)),
-    [],
+    (key: number) => {
+      refocus(rowPlaceOf(document.activeElement));
+      setRows((current) => current.filter((r) => r.key !== key));
+    },
+    [refocus],
   );
   const setRowQty = useCallback(
     (key: number, text: string) =>
@@ -403,6 +409,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
             >
               <span style={{ ...labelStyle, marginBottom: 0 }}>Spareparts</span>
               <Button
+                ref={addRowButton}
                 startIcon={<Add />}
                 onClick={() => setRows((current) => [...current, newSparepartRow()])}
                 sx={{ fontWeight: 600, color: DARK_BLUE }}

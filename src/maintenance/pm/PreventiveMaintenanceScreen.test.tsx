@@ -124,7 +124,7 @@ describe('PreventiveMaintenanceScreen: list', () => {
     await show();
     const card = within(cards()[0]!);
     expect(card.getByText('BD-03')).toBeInTheDocument();
-    expect(card.getByText('Ganti oliselesai')).toBeInTheDocument();
+    expect(card.getByText('Ganti oli selesai')).toBeInTheDocument();
     expect(card.getByText('• Filter Oli (Qty: 2)')).toBeInTheDocument();
     expect(card.getByText('• Filter Solar (Qty: 1)')).toBeInTheDocument();
     expect(card.queryByText(/Filter Udara/)).toBeNull();

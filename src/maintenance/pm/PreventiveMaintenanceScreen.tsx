@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { appColors } from '../../core/app/palette';
 import { mapsOf, parseStrictInt, textOf } from '../../core/records';
 import { useSliceFields, useStoreReader, useStoreSelector } from '../../core/store/bindings';
@@ -186,7 +186,8 @@ export function PreventiveMaintenanceScreen() {
     void pm.fetchPm(1, { search });
   };
 
-  const confirmedDelete = useConfirmedDelete();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const confirmedDelete = useConfirmedDelete({ addButton });
   const confirmDelete = (record: PmRecord) => {
     const id = parseStrictInt(textOf(record.id, ''));
     void confirmedDelete({
@@ -242,6 +243,7 @@ export function PreventiveMaintenanceScreen() {
       {canCreate && (
         <div style={{ padding: '12px 12px 0' }}>
           <Button
+            ref={addButton}
             fullWidth
             variant="contained"
             startIcon={<Add />}

@@ -21,12 +21,17 @@ describe('recordUnitLabel', () => {
 
 describe('cardDescription', () => {
   it.each([
-    ['Ganti oli (12 Jan 2024) selesai', 'Ganti oliselesai'],
-    ['(rutin) Service 250 jam', 'Service 250 jam'],
-    ['Cek rem (kiri) dan (kanan)', 'Cek remdan'],
-    ['Tanpa catatan', 'Tanpa catatan'],
-    ['Kurung (tidak ditutup', 'Kurung (tidak ditutup'],
-  ])('%j shows %j', (description, shown) => {
+    ['between words', 'Ganti oli mesin (rutin 250 HM) dan filter oli', 'Ganti oli mesin dan filter oli'],
+    ['a remark without blanks around it', 'Ganti oli(12 Jan 2024)selesai', 'Ganti oli selesai'],
+    ['a remark first', '(rutin) Service 250 jam', 'Service 250 jam'],
+    ['a remark last', 'Service 250 jam (rutin)', 'Service 250 jam'],
+    ['two remarks side by side', 'Cek rem (kiri) (kanan) ulang', 'Cek rem ulang'],
+    ['two remarks apart', 'Cek rem (kiri) dan (kanan) ulang', 'Cek rem dan ulang'],
+    ['blanks around the whole text', '  Cek  (x)   rem  ', 'Cek rem'],
+    ['a remark alone', '(kosong)', ''],
+    ['no remark', 'Tanpa catatan', 'Tanpa catatan'],
+    ['an unclosed bracket', 'Kurung (tidak ditutup', 'Kurung (tidak ditutup'],
+  ])('%s: %j shows %j', (_case, description, shown) => {
     expect(cardDescription({ description })).toBe(shown);
   });
 

@@ -29,10 +29,14 @@ export function recordUnitLabel(record: PmRecord): string {
   return textOf(record.unit_name, '-');
 }
 
-/** The card's description: parenthesised remarks go, with the blanks on both sides of them. */
+/**
+ * The card's description without its parenthesised remarks. Each remark leaves one blank, so the words on
+ * its two sides stay apart; the blanks left over collapse to one.
+ */
 export function cardDescription(record: PmRecord): string {
   return textOf(record.description, '-')
-    .replace(/\s*\([^)]*\)\s*/g, '')
+    .replace(/\s*\([^)]*\)\s*/g, ' ')
+    .replace(/\s+/g, ' ')
     .trim();
 }
 

@@ -50,7 +50,8 @@ export function UsedOilScreen() {
   const searchRef = useRef(search);
   searchRef.current = search;
   const inputRef = useRef<HTMLInputElement>(null);
-  const confirmedDelete = useConfirmedDelete();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const confirmedDelete = useConfirmedDelete({ addButton });
 
   useEffect(() => {
     void store.slice(usedOilSlice).fetchUsedOils({ search: '', page: 1 });
@@ -148,6 +149,7 @@ export function UsedOilScreen() {
       <div style={{ padding: '12px 16px 8px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {canCreate && (
           <Button
+            ref={addButton}
             variant="contained"
             startIcon={<AddRounded />}
             onClick={() => openUsedOilForm(null)}

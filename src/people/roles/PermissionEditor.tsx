@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { errorText } from '../../core/api/ApiResult';
 import { appColors } from '../../core/app/palette';
 import { type JsonMap, scalarTextOf, textOf, wholeNumberOf } from '../../core/records';
-import { Isolated, type JoinedTexts, joinedText, joinTexts } from '../../core/ui/Isolated';
+import { Isolated } from '../../core/ui/Isolated';
+import { wrapWords } from '../../core/ui/listColumns';
 import {
   type ActionGroup,
   groupActions,
@@ -20,9 +21,8 @@ const OP_LABEL: Record<Operation, string> = {
   delete: 'Delete',
 };
 
-export function permissionRowText(action: JsonMap): JoinedTexts {
-  return joinTexts`${scalarTextOf(action.name, 'Unknown')} (ID: ${textOf(action.id)})`;
-}
+/** The id part of a row's text: it moves to the next line as a whole, and breaks only when wider than its column. */
+const idPart = { display: 'inline-block', maxWidth: '100%' } as const;
 
 /** The Create/Read/Update/Delete matrix, one table per group of the catalogue. */
 export function PermissionEditor({
@@ -118,12 +118,22 @@ function PermissionRow({
   sets: PermissionSets;
   onToggle: (op: Operation, id: number, on: boolean) => void;
 }) {
-  const text = permissionRowText(action);
-  const label = joinedText(text);
+  const name = scalarTextOf(action.name, 'Unknown');
+  const idText = textOf(action.id);
+  const label = `${name} (ID: ${idText})`;
   const id = wholeNumberOf(action.id);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px', fontSize: 13 }}>
-      {cell(3, <Isolated text={text} />, false)}
+      {cell(
+        3,
+        <span style={wrapWords}>
+          <Isolated text={name} />{' '}
+          <span style={idPart}>
+            (ID: <Isolated text={idText} />)
+          </span>
+        </span>,
+        false,
+      )}
       {OPERATIONS.map((op) => (
         <div key={op} style={operationCell}>
           <Checkbox

@@ -1,7 +1,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { roleIdOf } from '../../core/access/roleName';
 import { useGrants } from '../../core/access/useGrants';
 import { appColors } from '../../core/app/palette';
@@ -20,7 +20,8 @@ import { rolesSlice } from './slice';
 /** The live roles with their actions; add, edit and delete as the "Roles" grants allow. */
 export function RolesScreen() {
   const store = useStoreReader();
-  const confirmedDelete = useConfirmedDelete();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const confirmedDelete = useConfirmedDelete({ addButton });
 
   useEffect(() => {
     void store.fetchRoles();
@@ -59,6 +60,7 @@ export function RolesScreen() {
         */}
         {canCreate && (
           <Button
+            ref={addButton}
             variant="contained"
             startIcon={<AddRounded />}
             onClick={() => openRoleForm(null)}

@@ -39,7 +39,8 @@ export function UsersScreen() {
   const { scrollRef, search, setSearch } = useListScreenControllers<HTMLElement>();
   const searchRef = useRef(search);
   searchRef.current = search;
-  const confirmedDelete = useConfirmedDelete();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const confirmedDelete = useConfirmedDelete({ addButton });
 
   const debounceUserSearch = useDebounced((text: string) => {
     void store.slice(usersSlice).fetchUsers(1, { search: text });
@@ -96,6 +97,7 @@ export function UsersScreen() {
       <div style={{ padding: '12px 16px 8px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {canCreate && (
           <Button
+            ref={addButton}
             variant="contained"
             startIcon={<AddRounded />}
             onClick={() => openUserForm(null)}
