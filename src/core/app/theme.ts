@@ -45,6 +45,14 @@ export function createAppTheme() {
     components: {
       // Buttons show their text as written; the few that read in capitals say so themselves.
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      // A snack bar and its message may narrow to the screen, so a long word of a server's refusal breaks
+      // inside the bar instead of running off both edges (from 600 px the library's 288 px minimum stays).
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: ({ theme }) => ({ [theme.breakpoints.down('sm')]: { minWidth: 0 } }),
+          message: { minWidth: 0 },
+        },
+      },
     },
   });
 }
