@@ -593,3 +593,77 @@ test.describe('a long word in a row of a box breaks inside the box at 360 px', (
     });
   }
 });
+
+/**
+ * How a field is drawn: the fill and corner radius of its outlined input, and the colour that shows just
+ * outside the rounded outline at its top left corner (the first fill found under that point).
+ */
+function fillOf(field: Locator) {
+  return field.evaluate((el) => {
+    const input = el.closest('.MuiOutlinedInput-root');
+    if (!input) throw new Error('not an outlined field');
+    const style = getComputedStyle(input);
+    const box = input.getBoundingClientRect();
+    let behind = document.elementFromPoint(box.left + 1, box.top + 1);
+    while (behind && getComputedStyle(behind).backgroundColor === 'rgba(0, 0, 0, 0)')
+      behind = behind.parentElement;
+    return {
+      fill: style.backgroundColor,
+      radius: style.borderTopLeftRadius,
+      corner: behind ? getComputedStyle(behind).backgroundColor : 'none',
+    };
+  });
+}
+
+const WHITE = 'rgb(255, 255, 255)';
+
+const roundFields: Array<[string, { open: (page: Page) => Promise<void>; fields: string[] }]> = [
+  ['Users', { open: (page) => openTile(page, 'Users'), fields: ['Cari user...'] }],
+  ['Kasbon', { open: (page) => openTile(page, 'Kasbon'), fields: ['Cari kasbon...'] }],
+  ['PO', { open: (page) => openTile(page, 'PO'), fields: ['Cari PO'] }],
+  ['Part Data', { open: (page) => openTile(page, 'Part Data'), fields: ['Cari part number / nama...'] }],
+  [
+    'Personal Record',
+    {
+      open: (page) => openTile(page, 'Personal Record'),
+      fields: ['Cari nama atau NIK', 'Status', 'Lokasi', 'Jabatan'],
+    },
+  ],
+  [
+    'the entries of a cash-flow account',
+    {
+      open: async (page) => {
+        await openTile(page, 'Cash Flow');
+        await page.getByRole('list', { name: 'Akun cash flow' }).getByRole('button').first().click();
+      },
+      fields: ['Cari...', 'Bulan', 'Tahun'],
+    },
+  ],
+  [
+    "a kasbon's ledger",
+    {
+      open: async (page) => {
+        await openTile(page, 'Kasbon');
+        await page.getByRole('listitem', { name: 'Andi' }).click();
+      },
+      fields: ['Periode', 'Tahun'],
+    },
+  ],
+];
+
+test.describe('a rounded search or filter field is white only inside its outline', () => {
+  for (const [screen, { open, fields }] of roundFields) {
+    test(screen, async ({ page }) => {
+      await signIn(page);
+      await open(page);
+      for (const name of fields) {
+        const field = page.getByRole('main').getByLabel(name, { exact: true });
+        await expect(field).toBeVisible();
+        const { fill, radius, corner } = await fillOf(field);
+        expect({ fill, radius }, name).toEqual({ fill: WHITE, radius: '12px' });
+        // The screen's tint, not a white square corner behind the rounded outline.
+        expect(corner, `the colour at the corner of "${name}"`).not.toBe(WHITE);
+      }
+    });
+  }
+});

@@ -53,6 +53,9 @@ export function createAppTheme() {
           message: { minWidth: 0 },
         },
       },
+      // A field is white inside its outline: the fill sits on the outlined input, which carries the rounded
+      // corners, so no square white corner shows behind it on a tinted screen.
+      MuiOutlinedInput: { styleOverrides: { root: { backgroundColor: appColors.white } } },
     },
   });
 }
