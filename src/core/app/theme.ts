@@ -58,6 +58,17 @@ export function createAppTheme() {
           },
         },
       },
+      // A snack bar and its message may narrow to the screen, so a long word of a server's refusal breaks
+      // inside the bar instead of running off both edges (from 600 px the library's 288 px minimum stays).
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: ({ theme }) => ({ [theme.breakpoints.down('sm')]: { minWidth: 0 } }),
+          message: { minWidth: 0 },
+        },
+      },
+      // A field is white inside its outline: the fill sits on the outlined input, which carries the rounded
+      // corners, so no square white corner shows behind it on a tinted screen.
+      MuiOutlinedInput: { styleOverrides: { root: { backgroundColor: appColors.white } } },
     },
   });
 }

@@ -82,7 +82,6 @@ export function SearchRow({
             ) : undefined,
           },
         }}
-        sx={{ background: appColors.white }}
       />
       <Button type="submit" variant="contained" sx={{ background: accent }}>
         Cari

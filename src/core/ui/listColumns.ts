@@ -7,6 +7,12 @@
 export const wrapWords = { minWidth: 0, overflowWrap: 'break-word' } as const;
 
 /**
+ * A flex item that takes the rest of its row beside an icon or a button (the value in a picker's box): it
+ * may narrow, so a long name breaks inside the box instead of pushing the box past the screen.
+ */
+export const restOfRow = { flex: 1, ...wrapWords } as const;
+
+/**
  * A grid stack of cards, rows or fields: its one column is the stack's width, never the longest word in it
  * (an `auto` column would grow to that word now that words no longer break anywhere).
  */

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { wrapWords } from './listColumns';
 import { PANEL_FOOTER_ATTRIBUTE } from './PanelFooter';
 
 /** How a snack bar looks beyond its text: a ground colour (green, red) and a small white spinner. */
@@ -117,7 +118,7 @@ export function SnackBarHost() {
         entry.look.spinner ? (
           <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             <CircularProgress size={16} thickness={5} sx={{ color: 'app.white' }} />
-            {entry.message}
+            <span style={wrapWords}>{entry.message}</span>
           </span>
         ) : (
           entry.message

@@ -152,7 +152,7 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
             value={filters.month}
             onChange={(e) => chooseMonth(e.target.value)}
             slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Bulan' } }}
-            sx={{ flex: 1, bgcolor: 'app.white' }}
+            sx={{ flex: 1 }}
           >
             {monthOptions.map(([value, label]) => (
               <option key={value} value={value}>
@@ -166,7 +166,7 @@ export function CashFlowDetailScreen({ accountId, location }: { accountId: numbe
             value={filters.year}
             onChange={(e) => chooseYear(e.target.value)}
             slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Tahun' } }}
-            sx={{ flex: 1, bgcolor: 'app.white' }}
+            sx={{ flex: 1 }}
           >
             {yearOptions.map((year) => (
               <option key={year} value={year}>

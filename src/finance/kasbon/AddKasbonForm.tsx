@@ -10,6 +10,7 @@ import { log } from '../../core/log';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, plainText, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { restOfRow } from '../../core/ui/listColumns';
 import { openDialog } from '../../core/ui/openPanel';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { showSnackBar } from '../../core/ui/snackbar';
@@ -127,7 +128,7 @@ export function AddKasbonForm() {
         <Box
           component="span"
           id="kasbon-employee-value"
-          sx={{ flex: 1, textAlign: 'left', color: employee ? 'app.ink' : 'app.grey600' }}
+          sx={{ ...restOfRow, textAlign: 'left', color: employee ? 'app.ink' : 'app.grey600' }}
         >
           {employee ? textOf(employee.name) : 'Pilih Karyawan'}
         </Box>

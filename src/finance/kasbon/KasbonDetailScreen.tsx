@@ -132,7 +132,7 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
             value={period}
             onChange={(e) => setPeriod(e.target.value)}
             inputProps={{ 'aria-label': 'Periode' }}
-            sx={{ flex: 1, bgcolor: 'app.white' }}
+            sx={{ flex: 1 }}
           >
             <MenuItem value="Bulan Ini">Bulan Ini</MenuItem>
             <MenuItem value="Semua">Semua</MenuItem>
@@ -142,7 +142,7 @@ export function KasbonDetailScreen({ kasbonId, name, location, position, totalTe
             value={year}
             onChange={(e) => setYear(e.target.value)}
             inputProps={{ 'aria-label': 'Tahun' }}
-            sx={{ flex: 1, bgcolor: 'app.white' }}
+            sx={{ flex: 1 }}
           >
             <MenuItem value="2025">2025</MenuItem>
           </Select>

@@ -4,6 +4,7 @@ import { type CSSProperties, memo, type ReactNode } from 'react';
 import { appColors } from '../../core/app/palette';
 import { textOf } from '../../core/records';
 import { cardSurface } from '../../core/ui/cardSurface';
+import { wrapWords } from '../../core/ui/listColumns';
 import {
   openEditPanel,
   openReceivePanel,
@@ -192,7 +193,7 @@ export const PartGroupCard = memo(function PartGroupCard({
             }}
           >
             <PlaceRounded sx={{ fontSize: 16, color: appColors.slate400 }} />
-            <span>
+            <span style={wrapWords}>
               {`${displayValue(item.location)} | Rak: ${displayValue(item.rak)} | Qty: `}
               <strong style={{ color: appColors.blue }}>{textOf(item.qty, '0')}</strong>
             </span>

@@ -24,7 +24,7 @@ import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, parseStrictInt, textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
 import { rowPlaceOf, useFocusAfterDelete } from '../../core/ui/focusAfterDelete';
-import { stack } from '../../core/ui/listColumns';
+import { restOfRow, stack } from '../../core/ui/listColumns';
 import { openRightPanel } from '../../core/ui/openPanel';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
@@ -140,9 +140,9 @@ const SparepartRowView = memo(function SparepartRowView({
           // The name holds the part shown, so it is what a voice user reads on the box.
           aria-label={row.sparepart_id === null ? `Pilih sparepart ${n}` : `Pilih sparepart ${n}: ${picked}`}
           onClick={() => onPick(row.key)}
-          style={{ ...pickBoxStyle, flex: 1, fontSize: 14 }}
+          style={{ ...pickBoxStyle, ...restOfRow, fontSize: 14 }}
         >
-          <span style={{ flex: 1, color: row.sparepart_id === null ? GREY : SLATE_DARK }}>
+          <span style={{ ...restOfRow, color: row.sparepart_id === null ? GREY : SLATE_DARK }}>
             {row.sparepart_id === null ? 'Pilih sparepart' : picked}
           </span>
           <ArrowDropDown sx={{ color: 'app.slate500' }} />
@@ -336,7 +336,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
             >
               <span
                 id={`${ids}-unit-value`}
-                style={{ flex: 1, color: selectedUnitId === null ? GREY : SLATE_DARK }}
+                style={{ ...restOfRow, color: selectedUnitId === null ? GREY : SLATE_DARK }}
               >
                 {selectedUnitId === null ? 'Pilih unit' : unitLabel(selectedUnitId, unitOptions, initialData)}
               </span>

@@ -13,6 +13,7 @@ import { openUnitPicker } from '../../core/masters/UnitPicker';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { parseStrictInt, textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
+import { restOfRow } from '../../core/ui/listColumns';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { openSaveErrorDialog } from '../../core/ui/SaveErrorDialog';
@@ -186,7 +187,9 @@ export function UsedOilForm({ record = null, search }: { record?: UsedOilRecord 
           >
             Unit
           </span>
-          <span style={{ flex: 1, textAlign: 'left', color: unit.name ? appColors.ink : appColors.grey600 }}>
+          <span
+            style={{ ...restOfRow, textAlign: 'left', color: unit.name ? appColors.ink : appColors.grey600 }}
+          >
             {unit.name ?? 'Pilih Unit'}
           </span>
           <LocalShippingRounded sx={{ color: 'app.slate500' }} />

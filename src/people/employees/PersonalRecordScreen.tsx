@@ -201,5 +201,5 @@ export function PersonalRecordScreen() {
   );
 }
 
-const filterSx = { flex: 1, minWidth: 0, bgcolor: 'app.white' } as const;
+const filterSx = { flex: 1 } as const;
 const ellipsisSx = { ...oneLine, display: 'block' } as const;
