@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { TABBABLE } from '../ui/focusable';
 import { runTransition } from '../ui/transitions';
 import type { RouteSpec } from './Navigator';
 import { handleSystemBack } from './systemBack';
@@ -134,9 +135,6 @@ export function OverlayRoute({
     </div>
   );
 }
-
-const TABBABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
 /** Tab from the last control goes to the first, Shift+Tab from the first to the last. */
 function keepTabInside(root: HTMLElement, event: { shiftKey: boolean; preventDefault(): void }): void {

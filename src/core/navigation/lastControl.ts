@@ -1,6 +1,4 @@
-/** What a press or the focus can land on: the control a page opens from. */
-const CONTROL =
-  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"], [role="button"], [role="combobox"]';
+import { TABBABLE } from '../ui/focusable';
 
 let last: HTMLElement | null = null;
 
@@ -14,7 +12,7 @@ export function lastControl(): HTMLElement | null {
 
 function onPointerDown(event: PointerEvent): void {
   // A press beside every control opens nothing from one.
-  last = event.target instanceof Element ? event.target.closest<HTMLElement>(CONTROL) : null;
+  last = event.target instanceof Element ? event.target.closest<HTMLElement>(TABBABLE) : null;
 }
 
 function onFocusIn(event: FocusEvent): void {

@@ -8,9 +8,12 @@ export const OVERLAY_TAP_GUARD_MS = 500;
 /** How near that tap a second one must land to be refused: about a finger's width (px). */
 export const TAP_GUARD_RADIUS_PX = 48;
 
-interface Tap {
+interface Spot {
   x: number;
   y: number;
+}
+
+interface Tap extends Spot {
   at: number;
 }
 
@@ -38,7 +41,7 @@ export class TapGuard {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private expired = true;
   /** Presses that began on the cover and are still down, at their place: it stays until they lift. */
-  private presses = new Map<number, Tap>();
+  private presses = new Map<number, Spot>();
   private readonly isRealInput: (event: Event) => boolean;
   private readonly now: () => number;
 
@@ -125,7 +128,7 @@ export class TapGuard {
 
   /** The cover took a press: it stays up until the press lifts. */
   pressed(event: PointerEvent): void {
-    this.presses.set(event.pointerId, { x: event.clientX, y: event.clientY, at: this.now() });
+    this.presses.set(event.pointerId, { x: event.clientX, y: event.clientY });
   }
 
   private lowerWhenFree(): void {

@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useLayoutEffect, useState } from 'react';
+import { TABBABLE } from './focusable';
 
 /**
  * Marks a row of a list that is not an `<li>` (a card among other cards, a line of a form), so a delete
@@ -7,14 +8,6 @@ import { type RefObject, useCallback, useLayoutEffect, useState } from 'react';
 export const listRow = { 'data-list-row': '' } as const;
 
 const ROW = 'li, [data-list-row]';
-const CONTROL = [
-  'button:not([disabled])',
-  'a[href]',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(', ');
 
 /** Where a row stood before its delete: enough to find what stands there once the list is drawn again. */
 export interface RowPlace {
@@ -52,7 +45,7 @@ function isShown(el: Element): boolean {
 }
 
 function firstControl(root: Element): HTMLElement | null {
-  for (const el of root.querySelectorAll<HTMLElement>(CONTROL)) if (isShown(el)) return el;
+  for (const el of root.querySelectorAll<HTMLElement>(TABBABLE)) if (isShown(el)) return el;
   return null;
 }
 
@@ -101,19 +94,20 @@ function focusAfterDelete(place: RowPlace, addButton: HTMLElement | null): void 
 }
 
 /**
- * Gives focus its place after a row was deleted: call it with the row's place once the delete is done;
- * the focus moves after the screen has drawn that outcome.
+ * Gives focus its place after a row was deleted: call it with the row's place once the delete is done (by
+ * default the row of the focused control, for a line removed at once); the focus moves after the screen has
+ * drawn that outcome.
  */
 export function useFocusAfterDelete(
   addButton?: RefObject<HTMLElement | null>,
-): (place: RowPlace | null) => void {
+): (place?: RowPlace | null) => void {
   const [pending, setPending] = useState<RowPlace | null>(null);
   useLayoutEffect(() => {
     if (pending === null) return;
     setPending(null);
     focusAfterDelete(pending, addButton?.current ?? null);
   }, [pending, addButton]);
-  return useCallback((place: RowPlace | null) => {
+  return useCallback((place: RowPlace | null = rowPlaceOf(document.activeElement)) => {
     if (place) setPending(place);
   }, []);
 }

@@ -12,7 +12,7 @@ import { validateFilled } from '../../core/forms/validators';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { textOf } from '../../core/records';
 import { useStoreReader, useStoreSelector } from '../../core/store/bindings';
-import { rowPlaceOf, useFocusAfterDelete } from '../../core/ui/focusAfterDelete';
+import { useFocusAfterDelete } from '../../core/ui/focusAfterDelete';
 import { stack } from '../../core/ui/listColumns';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
@@ -100,7 +100,7 @@ export function PurchaseOrderForm() {
   };
 
   const removeLine = (line: PurchaseOrderItemRecord) => {
-    refocus(rowPlaceOf(document.activeElement));
+    refocus();
     setLines((ls) => ls.filter((l) => l !== line));
   };
   const qtyEdited = (line: PurchaseOrderItemRecord) => {

@@ -11,7 +11,7 @@ import { log } from '../../core/log';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, parseStrictInt, textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
-import { rowPlaceOf, useFocusAfterDelete } from '../../core/ui/focusAfterDelete';
+import { useFocusAfterDelete } from '../../core/ui/focusAfterDelete';
 import { PanelFooter } from '../../core/ui/PanelFooter';
 import { popCurrentRoute } from '../../core/ui/pop';
 import { SidePanelFrame } from '../../core/ui/SidePanelFrame';
@@ -103,7 +103,7 @@ export function PartRequestForm({ request = null }: { request?: PartRequestRecor
 
   const removePartLine = useCallback(
     (key: number) => {
-      refocus(rowPlaceOf(document.activeElement));
+      refocus();
       setPartLines((lines) => lines.filter((l) => l.key !== key));
     },
     [refocus],

@@ -23,7 +23,7 @@ import { openUnitPicker } from '../../core/masters/UnitPicker';
 import { useNavigator, useRouteMounted } from '../../core/navigation/Navigator';
 import { type JsonMap, parseStrictInt, textOf } from '../../core/records';
 import { useStoreReader } from '../../core/store/bindings';
-import { rowPlaceOf, useFocusAfterDelete } from '../../core/ui/focusAfterDelete';
+import { useFocusAfterDelete } from '../../core/ui/focusAfterDelete';
 import { restOfRow, stack } from '../../core/ui/listColumns';
 import { openRightPanel } from '../../core/ui/openPanel';
 import { PanelFooter } from '../../core/ui/PanelFooter';
@@ -260,7 +260,7 @@ export function PmForm({ initialData }: { initialData: PmRecord | null }) {
   );
   const removeRow = useCallback(
     (key: number) => {
-      refocus(rowPlaceOf(document.activeElement));
+      refocus();
       setRows((current) => current.filter((r) => r.key !== key));
     },
     [refocus],
